@@ -1,0 +1,9 @@
+// Public entry of the core library: every name the core modules define.
+export * from './content/types';
+export * from './errors';
+export * from './home-sections';
+export * from './html';
+export * from './ids';
+export * from './known-books';
+export * from './phrases/types';
+export * from './placeholders';
