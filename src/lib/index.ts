@@ -7,3 +7,6 @@ export * from './ids';
 export * from './known-books';
 export * from './phrases/types';
 export * from './placeholders';
+export * from './write-queue';
+export * from './platform/key-value-store';
+export * from './platform/file-store';
