@@ -10,3 +10,4 @@ export * from './placeholders';
 export * from './write-queue';
 export * from './platform/key-value-store';
 export * from './platform/file-store';
+export * from './settings';

@@ -1,0 +1,5 @@
+export * from './types';
+export * from './defaults';
+export * from './storage-keys';
+export * from './settings-store';
+export * from './stored-texts';
