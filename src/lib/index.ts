@@ -11,3 +11,5 @@ export * from './write-queue';
 export * from './platform/key-value-store';
 export * from './platform/file-store';
 export * from './settings';
+export * from './dates';
+export * from './calendar';
