@@ -13,3 +13,4 @@ export * from './platform/file-store';
 export * from './settings';
 export * from './dates';
 export * from './calendar';
+export * from './search';
