@@ -14,3 +14,4 @@ export * from './settings';
 export * from './dates';
 export * from './calendar';
 export * from './search';
+export * from './appearance';
