@@ -1,3 +1,7 @@
+import { openIndexedDbStore } from './indexed-db';
+
+export { preferencesKeyValueStore } from './preferences-store';
+
 /** A store of strings by key: IndexedDB in the browser and the desktop shell. */
 export interface KeyValueStore {
   get(key: string): Promise<string | undefined>;
@@ -6,86 +10,29 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
-const done = <T>(request: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    request.onsuccess = () => {
-      resolve(request.result);
-    };
-    request.onerror = () => {
-      reject(request.error ?? new Error('IndexedDB request failed'));
-    };
-  });
-
-const committed = (tx: IDBTransaction): Promise<void> =>
-  new Promise((resolve, reject) => {
-    tx.oncomplete = () => {
-      resolve();
-    };
-    tx.onabort = tx.onerror = () => {
-      reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    };
-  });
-
 /**
  * Opens an IndexedDB-backed store. Writes commit with strict durability; the connection closes on a
  * version change so a newer build in another tab can upgrade, and reopens once when it was lost.
  */
 export function openKeyValueStore(dbName: string, storeName = 'kv', factory: IDBFactory = indexedDB): KeyValueStore {
-  let db: Promise<IDBDatabase> | undefined;
-  const open = (): Promise<IDBDatabase> => {
-    if (db) return db;
-    const request = factory.open(dbName, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(storeName);
-    };
-    const opening = done(request).then((conn) => {
-      const forget = () => {
-        if (db === opening) db = undefined;
-      };
-      conn.onclose = forget;
-      conn.onversionchange = () => {
-        conn.close();
-        forget();
-      };
-      return conn;
-    });
-    opening.catch(() => {
-      if (db === opening) db = undefined;
-    });
-    return (db = opening);
-  };
-  const run = async <T>(
-    mode: IDBTransactionMode,
-    operation: (store: IDBObjectStore) => IDBRequest<T> | undefined,
-  ): Promise<T | undefined> => {
-    for (let attempt = 0; ; attempt++) {
-      const conn = await open();
-      let tx: IDBTransaction;
-      try {
-        tx = conn.transaction(storeName, mode, { durability: mode === 'readwrite' ? 'strict' : 'default' });
-      } catch (error) {
-        db = undefined;
-        if (attempt === 0 && error instanceof DOMException && error.name === 'InvalidStateError') continue;
-        throw error;
-      }
-      const request = operation(tx.objectStore(storeName));
-      const [value] = await Promise.all([request ? done(request) : Promise.resolve(undefined), committed(tx)]);
-      return value;
-    }
-  };
+  const db = openIndexedDbStore(dbName, storeName, factory);
+  const result =
+    <T>(request: IDBRequest<T>) =>
+    () =>
+      request.result;
   return {
     get: async (key) => {
-      const value = await run('readonly', (store) => store.get(key) as IDBRequest<unknown>);
+      const value = await db.run('readonly', (store) => result(store.get(key) as IDBRequest<unknown>));
       return typeof value === 'string' ? value : undefined;
     },
     set: async (key, value) => {
-      await run('readwrite', (store) => store.put(value, key));
+      await db.run('readwrite', (store) => result(store.put(value, key)));
     },
     remove: async (key) => {
-      await run('readwrite', (store) => store.delete(key));
+      await db.run('readwrite', (store) => result(store.delete(key)));
     },
     keys: async () =>
-      ((await run('readonly', (store) => store.getAllKeys())) ?? []).filter(
+      (await db.run('readonly', (store) => result(store.getAllKeys()))).filter(
         (key): key is string => typeof key === 'string',
       ),
   };
@@ -95,7 +42,11 @@ export const APP_DATABASE = 'folian';
 
 let current: KeyValueStore | undefined;
 
-/** The app's key-value store (opened on first use). */
+/**
+ * The app's key-value store (opened on first use): IndexedDB on every platform, since its writes are
+ * confirmed on commit. The phone's preferences store (`preferencesKeyValueStore`) never reports a
+ * failed disk write on Android, which would let a lost save pass as success.
+ */
 export function keyValueStore(): KeyValueStore {
   current ??= openKeyValueStore(APP_DATABASE);
   return current;

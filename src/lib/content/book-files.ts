@@ -1,0 +1,103 @@
+import { loadOverrideChapters } from '../overrides';
+import { contentUrl, rememberContentVersion } from './content-url';
+import { decodeBookFile } from './decode';
+import { bundleKey, chaptersBySlug } from './languages';
+import { rememberUntilFailure } from './memo';
+import type { BookManifest, BookSummary, Chapter, LanguageBundle, LibraryIndex } from './types';
+
+const LIBRARY_INDEX_PATH = 'content/library.json';
+
+/** The index and manifests are read past the platform's download cache. */
+const UNCACHED: RequestInit = { cache: 'no-store' };
+
+let libraryIndex: Promise<LibraryIndex> | undefined;
+const manifests = new Map<string, Promise<BookManifest>>();
+
+interface RememberedBundle {
+  bookId: string;
+  languageId: string;
+}
+const bundles = new Map<string, Promise<LanguageBundle>>();
+const bundleOwners = new Map<string, RememberedBundle>();
+
+async function fetchLibraryIndex(): Promise<LibraryIndex> {
+  const response = await fetch(`./${LIBRARY_INDEX_PATH}`, UNCACHED);
+  if (!response.ok) throw new Error(`Unable to load the library index (${response.status}).`);
+  const index = (await response.json()) as LibraryIndex;
+  rememberContentVersion(typeof index.version === 'string' ? index.version : '');
+  return index;
+}
+
+/** The library index, loaded once per page life (a failed load stays failed until the page reloads). */
+export function loadLibraryIndex(): Promise<LibraryIndex> {
+  libraryIndex ??= fetchLibraryIndex();
+  return libraryIndex;
+}
+
+export function loadManifest(summary: BookSummary): Promise<BookManifest> {
+  return rememberUntilFailure(manifests, summary.id, async () => {
+    const response = await fetch(contentUrl(summary.manifest), UNCACHED);
+    if (!response.ok) throw new Error(`Unable to load ${summary.title} (${response.status}).`);
+    return (await response.json()) as BookManifest;
+  });
+}
+
+/**
+ * Installed chapters take the place of (or join) the shipped ones, and the chapters then follow
+ * the manifest's order; chapters outside that order drop out.
+ */
+function withInstalledChapters(
+  bundle: LanguageBundle,
+  chapterOrder: readonly string[],
+  installed: readonly Chapter[],
+): LanguageBundle {
+  if (installed.length === 0) return bundle;
+  const bySlug = chaptersBySlug(bundle.chapters);
+  for (const chapter of installed) bySlug.set(chapter.slug, { ...chapter, updated: true });
+  const chapters = chapterOrder.flatMap((slug) => {
+    const chapter = bySlug.get(slug);
+    return chapter ? [chapter] : [];
+  });
+  return { ...bundle, chapters };
+}
+
+async function fetchLanguageBundle(manifest: BookManifest, languageId: string): Promise<LanguageBundle> {
+  const language = manifest.languages.find((entry) => entry.id === languageId);
+  if (!language) throw new Error(`${languageId} is not bundled for ${manifest.title}.`);
+  const response = await fetch(contentUrl(language.asset));
+  if (!response.ok) throw new Error(`Unable to load ${languageId} (${response.status}).`);
+  const text = await decodeBookFile(new Uint8Array(await response.arrayBuffer()));
+  const bundle = JSON.parse(text) as LanguageBundle;
+  const installed = manifest.translatable ? await loadOverrideChapters(manifest.id, languageId) : [];
+  return withInstalledChapters(bundle, manifest.chapterOrder, installed);
+}
+
+/** One book in one language, merged with the reader's installed translation chapters. */
+export function loadLanguageBundle(manifest: BookManifest, languageId: string): Promise<LanguageBundle> {
+  const key = bundleKey(manifest.id, languageId);
+  bundleOwners.set(key, { bookId: manifest.id, languageId });
+  return rememberUntilFailure(bundles, key, () => fetchLanguageBundle(manifest, languageId));
+}
+
+/**
+ * Drops remembered bundles: with both ids that one, with a book only every language of that book,
+ * with neither all of them.
+ */
+export function forgetLanguageBundles(bookId?: string, languageId?: string): void {
+  for (const [key, owner] of bundleOwners) {
+    if (
+      (bookId === undefined || owner.bookId === bookId) &&
+      (languageId === undefined || owner.languageId === languageId)
+    ) {
+      bundles.delete(key);
+      bundleOwners.delete(key);
+    }
+  }
+}
+
+export function resetBookFiles(): void {
+  libraryIndex = undefined;
+  manifests.clear();
+  bundles.clear();
+  bundleOwners.clear();
+}

@@ -1,0 +1,3 @@
+export * from './types';
+export * from './paths';
+export * from './store';

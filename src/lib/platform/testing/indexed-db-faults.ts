@@ -1,0 +1,20 @@
+import { vi } from 'vitest';
+
+/**
+ * Makes every IndexedDB transaction abort right after a `put` reported success, as a browser does when
+ * the disk is full at commit. Returns the function that undoes it.
+ */
+export function abortTransactionsAfterPut(): () => void {
+  const put = (Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put') as { value: IDBObjectStore['put'] })
+    .value;
+  const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    const request = put.apply(this, args);
+    request.addEventListener('success', () => {
+      this.transaction.abort();
+    });
+    return request;
+  });
+  return () => {
+    spy.mockRestore();
+  };
+}
