@@ -1,3 +1,5 @@
+import { phrase } from './phrases/phrase';
+
 export type HomeSectionId = 'calendar' | 'resume' | 'plan' | 'books' | 'verse';
 
 /** The settings fields that hide a home section when exactly false. */
@@ -10,11 +12,11 @@ export interface HomeSection {
 }
 
 export const homeSections: readonly HomeSection[] = [
-  { id: 'calendar', label: 'Calendar', shown: 'showCalendarCard' },
-  { id: 'resume', label: 'Continue reading', shown: 'showResumeCard' },
-  { id: 'plan', label: 'Reading plan', shown: 'showReadingPlan' },
-  { id: 'books', label: 'Your library' },
-  { id: 'verse', label: 'Verse of the day', shown: 'showVerseOfTheDay' },
+  { id: 'calendar', label: phrase('Calendar'), shown: 'showCalendarCard' },
+  { id: 'resume', label: phrase('Continue reading'), shown: 'showResumeCard' },
+  { id: 'plan', label: phrase('Reading plan'), shown: 'showReadingPlan' },
+  { id: 'books', label: phrase('Your library') },
+  { id: 'verse', label: phrase('Verse of the day'), shown: 'showVerseOfTheDay' },
 ];
 
 const knownSectionIds = new Set<string>(homeSections.map((section) => section.id));

@@ -1,30 +1,36 @@
 import type { BookManifest, BookSummary, LibraryIndex } from './content/types';
+import { phrase } from './phrases/phrase';
 import type { Translate } from './phrases/types';
 
 /** The kicker and subtitle that the central book's and the second book's manifests carry. */
-export const CENTRAL_BOOK_KICKER = 'The Word of Mireth';
-export const CENTRAL_BOOK_SUBTITLE = 'Sayings for the Long Road';
-export const SECOND_BOOK_KICKER = 'A Companion of Mireth';
-export const SECOND_BOOK_SUBTITLE = 'Letters from the Quiet House';
+export const CENTRAL_BOOK_KICKER = phrase('The Word of Mireth');
+export const CENTRAL_BOOK_SUBTITLE = phrase('Sayings for the Long Road');
+export const SECOND_BOOK_KICKER = phrase('A Companion of Mireth');
+export const SECOND_BOOK_SUBTITLE = phrase('Letters from the Quiet House');
 
 export const knownBookTitles: readonly string[] = [
-  'Orvane',
-  'Varandel',
-  'The Geneva Bible',
-  'The Book of Enoch',
-  'The Book of Jasher',
-  'The Book of Jubilees',
+  phrase('Orvane'),
+  phrase('Varandel'),
+  phrase('The Geneva Bible'),
+  phrase('The Book of Enoch'),
+  phrase('The Book of Jasher'),
+  phrase('The Book of Jubilees'),
 ];
 
-export const knownBookKickers: readonly string[] = [CENTRAL_BOOK_KICKER, SECOND_BOOK_KICKER, 'Scripture', 'Apocrypha'];
+export const knownBookKickers: readonly string[] = [
+  CENTRAL_BOOK_KICKER,
+  SECOND_BOOK_KICKER,
+  phrase('Scripture'),
+  phrase('Apocrypha'),
+];
 
 export const knownBookSubtitles: readonly string[] = [
   CENTRAL_BOOK_SUBTITLE,
   SECOND_BOOK_SUBTITLE,
-  '1599 edition',
-  '1 Enoch',
-  'Referred to in Joshua and Second Samuel',
-  'The Little Genesis',
+  phrase('1599 edition'),
+  phrase('1 Enoch'),
+  phrase('Referred to in Joshua and Second Samuel'),
+  phrase('The Little Genesis'),
 ];
 
 function translateKnown(list: readonly string[], t: Translate, text: string | undefined): string | undefined {

@@ -1,43 +1,60 @@
 import { fillPlaceholders } from '../placeholders';
+import { phrase } from '../phrases/phrase';
 import type { Translate } from '../phrases/types';
 import { yearLabel } from './year-label';
 
 // Month and weekday names and the date patterns of the current interface language, set by configureDateNames.
 
 const LONG_MONTH_KEYS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+  phrase('January'),
+  phrase('February'),
+  phrase('March'),
+  phrase('April'),
+  phrase('May'),
+  phrase('June'),
+  phrase('July'),
+  phrase('August'),
+  phrase('September'),
+  phrase('October'),
+  phrase('November'),
+  phrase('December'),
+];
 // The short May has a key of its own because "May" is the long name.
 const SHORT_MONTH_KEYS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May (short)',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-const WEEKDAY_KEYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-const SHORT_WEEKDAY_KEYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+  phrase('Jan'),
+  phrase('Feb'),
+  phrase('Mar'),
+  phrase('Apr'),
+  phrase('May (short)'),
+  phrase('Jun'),
+  phrase('Jul'),
+  phrase('Aug'),
+  phrase('Sep'),
+  phrase('Oct'),
+  phrase('Nov'),
+  phrase('Dec'),
+];
+const WEEKDAY_KEYS = [
+  phrase('Sunday'),
+  phrase('Monday'),
+  phrase('Tuesday'),
+  phrase('Wednesday'),
+  phrase('Thursday'),
+  phrase('Friday'),
+  phrase('Saturday'),
+];
+const SHORT_WEEKDAY_KEYS = [
+  phrase('Sun'),
+  phrase('Mon'),
+  phrase('Tue'),
+  phrase('Wed'),
+  phrase('Thu'),
+  phrase('Fri'),
+  phrase('Sat'),
+];
 
-const DATE_PATTERN = '{month} {day}, {year}';
-const DATE_WITH_WEEKDAY_PATTERN = '{weekday}, {month} {day}, {year}';
+const DATE_PATTERN = phrase('{month} {day}, {year}');
+const DATE_WITH_WEEKDAY_PATTERN = phrase('{weekday}, {month} {day}, {year}');
 
 const identity: Translate = (key) => key;
 

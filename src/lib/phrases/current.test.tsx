@@ -6,7 +6,6 @@ import { applyInterfaceLanguage, currentTranslator, resetTranslator, subscribeTr
 import { parseInterfaceLanguageFile } from './language-file';
 import { englishPhrases, loadPhrases } from './loading';
 import { removePhraseOverride, savePhraseOverride } from './overrides';
-import { plainTranslate } from './translator';
 import { useTranslator } from './use-translator';
 
 vi.mock('../dates', () => ({ configureDateNames: vi.fn() }));
@@ -26,9 +25,12 @@ describe('applyInterfaceLanguage', () => {
     expect(configureDateNames).toHaveBeenCalledWith('ar', t);
   });
 
-  it('uses the plain translator for phrases without keys', () => {
+  it('shows English with its plural forms for phrases without keys', () => {
     applyInterfaceLanguage('German', {});
-    expect(currentTranslator()).toBe(plainTranslate);
+    const t = currentTranslator();
+    expect(t('{count} books', { count: 1 })).toBe('1 book');
+    expect(t('{count} books', { count: 2 })).toBe('2 books');
+    expect(t('Unknown {x}', { x: 'y' })).toBe('Unknown y');
     expect(document.documentElement.lang).toBe('de');
     expect(document.documentElement.dir).toBe('ltr');
   });

@@ -1,5 +1,6 @@
 import { configureDateNames } from '../dates';
 import { interfaceLanguage } from './languages';
+import { englishPhrases } from './loading';
 import { makeTranslator, plainTranslate } from './translator';
 import type { CustomInterface, PhraseFile, Translate } from './types';
 
@@ -20,12 +21,14 @@ export function subscribeTranslator(callback: () => void): () => void {
 }
 
 /**
- * Makes an interface language current: its translator (the plain one for phrases without keys), the
- * document's language and direction, the date names; then tells every subscriber, synchronously.
+ * Makes an interface language current: its translator, the document's language and direction, the date
+ * names; then tells every subscriber, synchronously. A language without phrases shows English with the
+ * English plural forms, so it reads "1 book", not "1 books".
  */
 export function applyInterfaceLanguage(id: string, phrases: PhraseFile, custom?: CustomInterface): void {
   const { code, dir } = interfaceLanguage(id, custom);
-  const translate = Object.keys(phrases).length > 0 ? makeTranslator(phrases, code) : plainTranslate;
+  const translate =
+    Object.keys(phrases).length > 0 ? makeTranslator(phrases, code) : makeTranslator(englishPhrases, 'en');
   current = translate;
   if (typeof document !== 'undefined') {
     document.documentElement.lang = code;

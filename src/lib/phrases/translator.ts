@@ -1,13 +1,7 @@
 import { fillPlaceholders } from '../placeholders';
 import type { PhraseFile, PhraseParams, PluralForms, Translate } from './types';
 
-/**
- * Marks a text as an English phrase key without translating it, for tables whose texts are translated
- * when shown. The phrase extractor (scripts/extract-phrases.mjs) collects every `phrase('…')`.
- */
-export function phrase<T extends string>(key: T): T {
-  return key;
-}
+export { phrase } from './phrase';
 
 /** The translator without phrases: the key with its placeholders filled. */
 export const plainTranslate: Translate = (key, params) => fillPlaceholders(key, params);
