@@ -1,4 +1,5 @@
 // Public entry of the core library: every name the core modules define.
+export * from './accent';
 export * from './appearance';
 export * from './calendar';
 export * from './content';
@@ -6,6 +7,7 @@ export * from './dates';
 export * from './errors';
 export * from './home-sections';
 export * from './html';
+export * from './identities';
 export * from './ids';
 export * from './known-books';
 export * from './lock';

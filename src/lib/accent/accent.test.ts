@@ -1,0 +1,151 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { parseRgb } from '../appearance';
+import { accentVariables, colorLuminance } from './accent-variables';
+import { clamp, hexToHsv, hsvToHex } from './hsv';
+
+const channel = fc.integer({ min: 0, max: 255 });
+const hexOf = (channels: readonly number[]) =>
+  `#${channels.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+const sixDigitColour = fc.tuple(channel, channel, channel).map(hexOf);
+
+describe('hexToHsv', () => {
+  it.each([
+    ['#ff0000', { h: 0, s: 1, v: 1 }],
+    ['#00ff00', { h: 120, s: 1, v: 1 }],
+    ['#0000ff', { h: 240, s: 1, v: 1 }],
+    ['#ff00ff', { h: 300, s: 1, v: 1 }],
+    ['#808080', { h: 0, s: 0, v: 128 / 255 }],
+    ['#000000', { h: 0, s: 0, v: 0 }],
+    // Red above blue: the sector is negative before 360 is added.
+    ['#ff0080', { h: 360 - (128 / 255) * 60, s: 1, v: 1 }],
+    // Ties resolve in the order r, g, b: yellow is read from the red channel.
+    ['#ffff00', { h: 60, s: 1, v: 1 }],
+    ['  B6472F ', hexToHsv('#b6472f')],
+  ])('%j', (hex, position) => {
+    const { h, s, v } = hexToHsv(hex);
+    expect(h).toBeCloseTo(position.h, 10);
+    expect(s).toBeCloseTo(position.s, 10);
+    expect(v).toBeCloseTo(position.v, 10);
+  });
+
+  it.each(['', '#abc', '#b6472', '#b6472f0', 'red', '##b6472f', 'rgb(1, 2, 3)'])('reads %j as white', (text) => {
+    expect(hexToHsv(text)).toEqual({ h: 0, s: 0, v: 1 });
+  });
+});
+
+describe('hsvToHex', () => {
+  it.each([
+    [{ h: 360, s: 1, v: 1 }, '#ff0000'],
+    [{ h: 0, s: 0, v: 1 }, '#ffffff'],
+    [{ h: 120, s: 1, v: 1 }, '#00ff00'],
+    [{ h: 200, s: 0.5, v: 0.5 }, '#406a80'],
+    // 127.5 rounds up.
+    [{ h: 0, s: 0, v: 0.5 }, '#808080'],
+  ])('%j', (position, hex) => {
+    expect(hsvToHex(position)).toBe(hex);
+  });
+
+  it('gives black at value 0 whatever the hue and saturation', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 360, noNaN: true }), fc.double({ min: 0, max: 1, noNaN: true }), (h, s) => {
+        expect(hsvToHex({ h, s, v: 0 })).toBe('#000000');
+      }),
+    );
+  });
+
+  it('gives every six-digit colour back from its position, in lower case', () => {
+    fc.assert(
+      fc.property(sixDigitColour, fc.boolean(), (hex, upper) => {
+        expect(hsvToHex(hexToHsv(upper ? hex.toUpperCase() : hex))).toBe(hex);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('writes a colour for every position in range, and positions stay in range', () => {
+    const position = fc.record({
+      h: fc.double({ min: 0, max: 360, noNaN: true }),
+      s: fc.double({ min: 0, max: 1, noNaN: true }),
+      v: fc.double({ min: 0, max: 1, noNaN: true }),
+    });
+    fc.assert(
+      fc.property(position, (p) => {
+        const hex = hsvToHex(p);
+        expect(hex).toMatch(/^#[0-9a-f]{6}$/);
+        const back = hexToHsv(hex);
+        expect(back.h).toBeGreaterThanOrEqual(0);
+        expect(back.h).toBeLessThan(360);
+      }),
+    );
+  });
+});
+
+describe('clamp', () => {
+  it.each([
+    [-0.5, undefined, undefined, 0],
+    [1.5, undefined, undefined, 1],
+    [0.25, undefined, undefined, 0.25],
+    [400, 0, 360, 360],
+    [-3, -2, 2, -2],
+  ])('%d within %s..%s', (value, min, max, expected) => {
+    expect(clamp(value, min, max)).toBe(expected);
+  });
+});
+
+describe('parseRgb as the accent reads it', () => {
+  it('reads back the channels of every hex colour and of the rgb notation', () => {
+    fc.assert(
+      fc.property(channel, channel, channel, (r, g, b) => {
+        expect(parseRgb(hexOf([r, g, b]))).toEqual([r, g, b]);
+        expect(parseRgb(`rgb(${r}, ${g}, ${b})`)).toEqual([r, g, b]);
+        expect(parseRgb(` rgba(${r} ${g} ${b} / 0.5) `)).toEqual([r, g, b]);
+      }),
+    );
+  });
+});
+
+describe('colorLuminance', () => {
+  it.each([
+    ['#ffffff', 1],
+    ['#000', 0],
+    ['#d9a63a', (0.2126 * 217 + 0.7152 * 166 + 0.0722 * 58) / 255],
+    ['#fff', 1],
+    ['rgb(255, 255, 255)', 0],
+    ['gold', 0],
+  ])('%s', (color, luminance) => {
+    expect(colorLuminance(color)).toBeCloseTo(luminance, 10);
+  });
+});
+
+describe('accentVariables', () => {
+  it('mixes the strong variant with black on a light theme and with white on a dark one', () => {
+    expect(accentVariables('paper', '#b6472f')).toEqual({
+      '--accent': '#b6472f',
+      '--accent-strong': 'color-mix(in srgb, #b6472f 78%, black)',
+      '--accent-soft': 'color-mix(in srgb, #b6472f 22%, var(--surface-raised))',
+      '--accent-ink': '#ffffff',
+    });
+    expect(accentVariables('night', '#ec8267')?.['--accent-strong']).toBe('color-mix(in srgb, #ec8267 72%, white)');
+  });
+
+  it.each([
+    // Luminance about 0.78: dark ink.
+    ['#d8c79d', '#17130f'],
+    ['#FFFFFF', '#17130f'],
+    // 0.62 exactly is not above the threshold; a step lighter is.
+    ['#9e9e9e', '#ffffff'],
+    ['#a0a0a0', '#17130f'],
+    ['#000000', '#ffffff'],
+  ])('gives %s the ink %s', (accent, ink) => {
+    expect(accentVariables('paper', accent)?.['--accent-ink']).toBe(ink);
+    expect(accentVariables('night', accent)?.['--accent']).toBe(accent);
+  });
+
+  it.each([[''], ['#abc'], ['b6472f'], ['#b6472f00'], [' #b6472f'], ['rgb(1, 2, 3)'], [undefined]])(
+    'gives nothing for %j',
+    (setting) => {
+      expect(accentVariables('paper', setting)).toBeUndefined();
+    },
+  );
+});

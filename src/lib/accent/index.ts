@@ -1,0 +1,3 @@
+export * from './hsv';
+export * from './accent-variables';
+export * from './pointer-fraction';
