@@ -2,6 +2,7 @@
 export * from './accent';
 export * from './appearance';
 export * from './calendar';
+export * from './calendar-phrases';
 export * from './content';
 export * from './dates';
 export * from './errors';
@@ -14,6 +15,7 @@ export * from './lock';
 export * from './overrides';
 export * from './phrases';
 export * from './placeholders';
+export * from './plans';
 export * from './platform/app-lifecycle';
 export * from './platform/clipboard';
 export * from './platform/desktop-bridge';

@@ -1,0 +1,3 @@
+export * from './catalog';
+export * from './coming-in';
+export * from './use-today';

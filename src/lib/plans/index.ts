@@ -1,0 +1,11 @@
+export * from './types';
+export * from './words';
+export { splitChapter, type PlanChapter } from './split';
+export * from './partition';
+export * from './parts';
+export * from './build';
+export * from './days';
+export * from './catch-up';
+export * from './progress';
+export * from './plans';
+export * from './pace';
