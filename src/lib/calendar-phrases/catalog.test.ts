@@ -131,3 +131,13 @@ describe('comingInLabel', () => {
     expect(comingInLabel(plainTranslate, 5)).toBe('Coming in 5 days');
   });
 });
+
+describe('the phrase template', () => {
+  it('holds every calendar phrase', async () => {
+    const { default: template } = (await import('../../../content-src/ui/template.json')) as {
+      default: Record<string, unknown>;
+    };
+    const missing = [...calendarPhraseCatalog((key) => key).keys()].filter((key) => !(key in template));
+    expect(missing).toEqual([]);
+  });
+});

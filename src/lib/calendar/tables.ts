@@ -1,3 +1,4 @@
+import { phrase } from '../phrases/phrase';
 // The fixed tables of the 364-day calendar: twelve months in four seasons of 91 days, feasts and season markers.
 
 export type SeasonId = 'spring' | 'summer' | 'autumn' | 'winter';
@@ -68,7 +69,7 @@ export interface Feast {
 export const feasts: readonly Feast[] = [
   {
     id: 'passover',
-    name: 'Passover (Pesach)',
+    name: phrase('Passover (Pesach)'),
     reference: 'Ex. 12:2-11, Deut. 16:1',
     month: 'Abib',
     days: [14, 14],
@@ -76,7 +77,7 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'unleavened',
-    name: 'Unleavened Bread (Chag HaMatzot)',
+    name: phrase('Unleavened Bread (Chag HaMatzot)'),
     reference: 'Lev. 23:5-8, Deut. 16:3',
     month: 'Abib',
     days: [15, 21],
@@ -84,7 +85,7 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'firstfruits',
-    name: 'The Day of Firstfruits (Yom HaBikkurim)',
+    name: phrase('The Day of Firstfruits (Yom HaBikkurim)'),
     reference: 'Lev. 23:10-13',
     month: 'Abib',
     days: [26, 26],
@@ -92,16 +93,23 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'pentecost',
-    name: 'Pentecost (Shavuot)',
+    name: phrase('Pentecost (Shavuot)'),
     reference: 'Lev. 23:15-21, Deut. 16:9-10',
     month: 'Sivan',
     days: [15, 15],
     when: '15 Sivan',
   },
-  { id: 'new-wine', name: 'New Wine', reference: '11Q Qumran Temple Scroll', month: 'Ab', days: [3, 3], when: '3 Ab' },
+  {
+    id: 'new-wine',
+    name: phrase('New Wine'),
+    reference: '11Q Qumran Temple Scroll',
+    month: 'Ab',
+    days: [3, 3],
+    when: '3 Ab',
+  },
   {
     id: 'new-oil',
-    name: 'New Oil',
+    name: phrase('New Oil'),
     reference: '11Q Qumran Temple Scroll',
     month: 'Elul',
     days: [22, 22],
@@ -109,7 +117,7 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'trumpets',
-    name: "The Day of Judgment (Yom Teru'ah)",
+    name: phrase("The Day of Judgment (Yom Teru'ah)"),
     reference: 'Num. 29:1, Lev. 23:24-25',
     month: 'Ethanim',
     days: [1, 1],
@@ -117,7 +125,7 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'atonement',
-    name: 'The Day of Atonement (Yom Kippur)',
+    name: phrase('The Day of Atonement (Yom Kippur)'),
     reference: 'Lev. 16:27-33, Lev. 23:27-32',
     month: 'Ethanim',
     days: [10, 10],
@@ -125,7 +133,7 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'tabernacles',
-    name: 'Feast of Tabernacles (Sukkot)',
+    name: phrase('Feast of Tabernacles (Sukkot)'),
     reference: 'Lev. 23:34-43, Deut. 16:13-15',
     month: 'Ethanim',
     days: [15, 22],
@@ -133,8 +141,8 @@ export const feasts: readonly Feast[] = [
   },
   {
     id: 'shemini',
-    name: 'Shemini Atzeret',
-    reference: 'The eighth, closing day',
+    name: phrase('Shemini Atzeret'),
+    reference: phrase('The eighth, closing day'),
     month: 'Ethanim',
     days: [23, 23],
     when: '23 Ethanim',
@@ -150,14 +158,14 @@ export interface SeasonMarker {
 }
 
 export const seasonMarkers: readonly SeasonMarker[] = [
-  { season: 'spring', name: 'Spring Equinox — Tekufah Abib', month: 'Abib', day: 1 },
-  { season: 'spring', name: 'Mid-Spring', month: 'Zif', day: 17 },
-  { season: 'summer', name: 'Summer Solstice — Tekufah Tammuz', month: 'Tammuz', day: 1 },
-  { season: 'summer', name: 'Mid-Summer', month: 'Ab', day: 17 },
-  { season: 'autumn', name: 'Autumn Equinox — Tekufah Ethanim', month: 'Ethanim', day: 1 },
-  { season: 'autumn', name: 'Mid-Autumn', month: 'Bul', day: 17 },
-  { season: 'winter', name: 'Winter Solstice — Tekufah Tebeth', month: 'Tebeth', day: 1 },
-  { season: 'winter', name: 'Mid-Winter', month: 'Shebat', day: 17 },
+  { season: 'spring', name: phrase('Spring Equinox — Tekufah Abib'), month: 'Abib', day: 1 },
+  { season: 'spring', name: phrase('Mid-Spring'), month: 'Zif', day: 17 },
+  { season: 'summer', name: phrase('Summer Solstice — Tekufah Tammuz'), month: 'Tammuz', day: 1 },
+  { season: 'summer', name: phrase('Mid-Summer'), month: 'Ab', day: 17 },
+  { season: 'autumn', name: phrase('Autumn Equinox — Tekufah Ethanim'), month: 'Ethanim', day: 1 },
+  { season: 'autumn', name: phrase('Mid-Autumn'), month: 'Bul', day: 17 },
+  { season: 'winter', name: phrase('Winter Solstice — Tekufah Tebeth'), month: 'Tebeth', day: 1 },
+  { season: 'winter', name: phrase('Mid-Winter'), month: 'Shebat', day: 17 },
 ];
 
 /** The index into `enochianMonths` of a month name (-1 for a name the table lacks). */
