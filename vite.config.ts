@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { offlineShellPlugin } from './build/offline-shell-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), offlineShellPlugin()],
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -55,8 +55,27 @@ function tilePage(markUrl, { size, mark, radius }) {
   </style></head><body><div class="tile"><img src="${markUrl}" alt=""></div></body></html>`;
 }
 
+/** The tile as SVG (the scalable page icon): the mark inside a rounded tile of `TILE_COLOR`. */
+export function tileSvg(markSvg, { mark = 0.78, radius = 0.22 } = {}) {
+  const side = 815;
+  const inner = side * mark;
+  const offset = (side - inner) / 2;
+  const nested = markSvg
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(
+      /<svg\b([^>]*)\swidth="[^"]*"\s+height="[^"]*"/,
+      `<svg$1 x="${offset}" y="${offset}" width="${inner}" height="${inner}"`,
+    );
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">` +
+    `<rect width="${side}" height="${side}" rx="${side * radius}" fill="${TILE_COLOR}"/>${nested.trim()}</svg>\n`
+  );
+}
+
 async function main() {
   const { chromium } = await import('playwright-core');
+  mkdirSync(join(projectRoot, 'public', 'images'), { recursive: true });
+  writeFileSync(join(projectRoot, 'public', 'images', 'icon.svg'), tileSvg(readFileSync(markPath, 'utf8')));
   const markUrl = `data:image/svg+xml;base64,${readFileSync(markPath).toString('base64')}`;
   mkdirSync(iconsDir, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './components/app/App';
+import { registerServiceWorker } from './lib/offline';
 
 const container = document.getElementById('root');
 if (container) {
@@ -10,3 +11,4 @@ if (container) {
     </StrictMode>,
   );
 }
+registerServiceWorker();

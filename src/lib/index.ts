@@ -1,6 +1,7 @@
 // Public entry of the core library: every name the core modules define.
 export * from './accent';
 export * from './appearance';
+export * from './backup';
 export * from './calendar';
 export * from './calendar-phrases';
 export * from './content';
@@ -11,7 +12,9 @@ export * from './html';
 export * from './identities';
 export * from './ids';
 export * from './known-books';
+export * from './library';
 export * from './lock';
+export * from './offline';
 export * from './overrides';
 export * from './phrases';
 export * from './placeholders';
@@ -32,4 +35,5 @@ export * from './platform/status-bar';
 export * from './platform/text-to-speech';
 export * from './search';
 export * from './settings';
+export * from './sharing';
 export * from './write-queue';

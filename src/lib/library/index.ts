@@ -1,0 +1,4 @@
+export * from './types';
+export * from './sanitise';
+export * from './store';
+export * from './reseal';

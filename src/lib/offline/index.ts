@@ -1,0 +1,10 @@
+export { OFFLINE_CACHE } from './constants';
+export { fillOfflineCache } from './fill';
+export { registerServiceWorker } from './register';
+export { formatOfflineSize } from './size';
+export { installedAsApp, installHintPlatform, offlineEnabled, offlineSupported } from './support';
+export type { InstallHintPlatform } from './support';
+export { OFFLINE_OFF } from './types';
+export type { OfflineBook, OfflineBooksRequest, OfflineFillResult, OfflinePhase, OfflineStatus } from './types';
+export { offlineUrlSet } from './url-set';
+export { resetOfflineRuns, useOfflineBooks } from './use-offline-books';

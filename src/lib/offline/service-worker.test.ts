@@ -1,0 +1,208 @@
+// @vitest-environment node
+// The service worker script, run in a small stand-in for its global scope.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OFFLINE_CACHE, SHELL_CACHE, SHELL_FILES, requestClass } from './constants';
+import { FakeCacheStorage } from './testing';
+
+const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
+const SITE = 'https://books.test/app/';
+const at = (relative: string) => new URL(relative, SITE).href;
+
+interface FakeRequest {
+  url: string;
+  method: string;
+  mode: string;
+  cache: string;
+}
+type Handler = (event: unknown) => void;
+type Answer = { body: string; status?: number } | 'network-error';
+
+let caches: FakeCacheStorage;
+let answers: Map<string, Answer>;
+let fetched: string[];
+let handlers: Map<string, Handler>;
+let skipWaiting: ReturnType<typeof vi.fn>;
+let claim: ReturnType<typeof vi.fn>;
+
+function fakeFetch(input: string | { url: string }): Promise<Response> {
+  const address = new URL(typeof input === 'string' ? input : input.url, SITE).href;
+  fetched.push(address);
+  const answer = answers.get(address);
+  if (answer === 'network-error' || (answer === undefined && offline)) return Promise.reject(new TypeError('offline'));
+  if (!answer) return Promise.resolve(new Response('missing', { status: 404 }));
+  return Promise.resolve(new Response(answer.body, { status: answer.status ?? 200 }));
+}
+let offline = false;
+
+function startWorker(): void {
+  const scope: Record<string, unknown> = {
+    location: new URL('sw.js', SITE),
+    caches,
+    fetch: fakeFetch,
+    Response,
+    URL,
+    console,
+    skipWaiting,
+    clients: { claim },
+    addEventListener: (type: string, handler: Handler) => handlers.set(type, handler),
+  };
+  scope.self = scope;
+  const context = vm.createContext(scope);
+  scope.importScripts = (...names: string[]) => {
+    for (const name of names) vm.runInContext(readFileSync(PUBLIC + name, 'utf8'), context);
+  };
+  vm.runInContext(readFileSync(`${PUBLIC}sw.js`, 'utf8'), context);
+}
+
+/** Dispatches an event with waitUntil (and respondWith for fetches); settles when all its work has. */
+async function dispatch(type: string, fields: Record<string, unknown> = {}) {
+  const waits: Promise<unknown>[] = [];
+  let response: Promise<Response> | undefined;
+  handlers.get(type)?.({
+    ...fields,
+    waitUntil: (promise: Promise<unknown>) => waits.push(promise),
+    respondWith: (promise: Promise<Response>) => (response = promise),
+  });
+  const answer = await response;
+  // Background work may add more waits while it runs.
+  for (let settled = 0; settled < waits.length; settled++) await waits[settled];
+  return answer;
+}
+
+const get = (relative: string, extra: Partial<FakeRequest> = {}): FakeRequest => ({
+  url: at(relative),
+  method: 'GET',
+  mode: 'cors',
+  cache: 'default',
+  ...extra,
+});
+const request = (fakeRequest: FakeRequest) => dispatch('fetch', { request: fakeRequest });
+const bodyOf = async (answer: Response | undefined) => (answer ? await answer.text() : undefined);
+
+beforeEach(() => {
+  caches = new FakeCacheStorage(at('sw.js'));
+  answers = new Map();
+  fetched = [];
+  handlers = new Map();
+  offline = false;
+  skipWaiting = vi.fn(() => Promise.resolve());
+  claim = vi.fn(() => Promise.resolve());
+  vi.stubGlobal('fetch', fakeFetch);
+  startWorker();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('request classes', () => {
+  it.each([
+    ['/app/assets/index-1a2b.js', 'hashed'],
+    ['/app/fonts/literata/latin-400.woff2', 'named'],
+    ['/app/flags/es.svg', 'named'],
+    ['/app/images/icon.svg', 'named'],
+    ['/app/', 'fresh'],
+    ['/app/content/library.json', 'fresh'],
+    ['/app/content/books/orvane/languages/English.orv', 'fresh'],
+    ['/app/content/ui/es.json', 'fresh'],
+  ])('%s is %s', (path, expected) => {
+    expect(requestClass(path)).toBe(expected);
+  });
+});
+
+describe('installation and activation', () => {
+  it('fills the shell cache and takes over at once', async () => {
+    for (const file of SHELL_FILES) answers.set(at(file), { body: file });
+    await dispatch('install');
+    expect(caches.addresses(SHELL_CACHE).sort()).toEqual(SHELL_FILES.map(at).sort());
+    expect(skipWaiting).toHaveBeenCalledOnce();
+  });
+
+  it('fails when a shell file cannot be fetched', async () => {
+    await expect(dispatch('install')).rejects.toThrow();
+    expect(skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it('deletes old shell caches but keeps the offline cache, then claims the pages', async () => {
+    for (const name of ['mireth-library-v3', SHELL_CACHE, OFFLINE_CACHE, 'other']) await caches.open(name);
+    await dispatch('activate');
+    expect(await caches.keys()).toEqual([SHELL_CACHE, OFFLINE_CACHE]);
+    expect(claim).toHaveBeenCalledOnce();
+  });
+});
+
+describe('answering requests', () => {
+  const book = './content/books/orvane/languages/English.orv?v=42';
+
+  it('leaves other methods and other origins to the network', async () => {
+    expect(await request(get('./x', { method: 'POST' }))).toBeUndefined();
+    expect(await request({ ...get('./x'), url: 'https://elsewhere.test/x.js' })).toBeUndefined();
+    expect(fetched).toEqual([]);
+  });
+
+  it('fetches everything else fresh, storing it in the shell cache', async () => {
+    answers.set(at('./content/library.json'), { body: 'index' });
+    expect(await bodyOf(await request(get('./content/library.json')))).toBe('index');
+    expect(await caches.text(SHELL_CACHE, at('./content/library.json'))).toBe('index');
+  });
+
+  it('refreshes a book file kept offline, and never adds one that was not kept', async () => {
+    const other = './content/books/enoch/languages/English.orv?v=42';
+    await caches.store(OFFLINE_CACHE, at(book), 'old');
+    answers.set(at(book), { body: 'new' });
+    answers.set(at(other), { body: 'enoch' });
+    await request(get(book));
+    await request(get(other));
+    expect(await caches.text(OFFLINE_CACHE, at(book))).toBe('new');
+    expect(caches.addresses(OFFLINE_CACHE)).toEqual([at(book)]);
+  });
+
+  it('stores nothing for an answer that is not a success', async () => {
+    const answer = await request(get('./content/missing.json'));
+    expect(answer?.status).toBe(404);
+    expect(caches.addresses(SHELL_CACHE)).toEqual([]);
+  });
+
+  it('offline, answers from any cache, a navigation with the cached page, else a network error', async () => {
+    offline = true;
+    await caches.store(OFFLINE_CACHE, at(book), 'kept');
+    await caches.store(SHELL_CACHE, at('./'), 'the page');
+    expect(await bodyOf(await request(get(book)))).toBe('kept');
+    expect(await bodyOf(await request(get('./calendar?day=3', { mode: 'navigate' })))).toBe('the page');
+    expect((await request(get('./content/books/enoch/manifest.json?v=42')))?.type).toBe('error');
+  });
+
+  it('answers a hashed file from the cache without fetching it again', async () => {
+    answers.set(at('./assets/app-1.js'), { body: 'script' });
+    await request(get('./assets/app-1.js'));
+    answers.set(at('./assets/app-1.js'), { body: 'changed' });
+    expect(await bodyOf(await request(get('./assets/app-1.js')))).toBe('script');
+    expect(fetched).toEqual([at('./assets/app-1.js')]);
+  });
+
+  it('answers a named file from the cache and fetches it again behind the answer', async () => {
+    await caches.store(SHELL_CACHE, at('./fonts/face.woff2'), 'old face');
+    answers.set(at('./fonts/face.woff2'), { body: 'new face' });
+    expect(await bodyOf(await request(get('./fonts/face.woff2')))).toBe('old face');
+    expect(await caches.text(SHELL_CACHE, at('./fonts/face.woff2'))).toBe('new face');
+  });
+
+  it('passes a no-store request to the network and stores it nowhere', async () => {
+    await caches.store(OFFLINE_CACHE, at('./content/library.json'), 'kept index');
+    answers.set(at('./content/library.json'), { body: 'fresh index' });
+    answers.set(at('./content/books/orvane/manifest.json'), { body: 'manifest' });
+    const noStore = { cache: 'no-store' };
+    expect(await bodyOf(await request(get('./content/library.json', noStore)))).toBe('fresh index');
+    expect(await bodyOf(await request(get('./content/books/orvane/manifest.json', noStore)))).toBe('manifest');
+    expect(caches.addresses(SHELL_CACHE)).toEqual([]);
+    expect(await caches.text(OFFLINE_CACHE, at('./content/library.json'))).toBe('kept index');
+  });
+
+  it('answers a no-store request from a kept copy only when the network fails', async () => {
+    await caches.store(OFFLINE_CACHE, at('./content/library.json'), 'kept index');
+    offline = true;
+    expect(await bodyOf(await request(get('./content/library.json', { cache: 'no-store' })))).toBe('kept index');
+  });
+});
