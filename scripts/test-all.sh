@@ -25,7 +25,7 @@ fi
 export CHROMIUM_PATH
 node --version && npm --version && "$CHROMIUM_PATH" --version 2>/dev/null
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+if [ ! -d node_modules/.bin ]; then
   step "npm ci"
   npm ci --no-audit --no-fund || exit 1
 fi

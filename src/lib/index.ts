@@ -33,6 +33,7 @@ export * from './platform/screen-orientation';
 export * from './platform/share-sheet';
 export * from './platform/status-bar';
 export * from './platform/text-to-speech';
+export * from './saved-date';
 export * from './search';
 export * from './settings';
 export * from './sharing';

@@ -1,0 +1,90 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import '../../styles/controls.css';
+import { useCompactLabels } from './use-compact-labels';
+
+afterEach(() => {
+  cleanup();
+});
+
+const frames = (count = 3) =>
+  new Promise<void>((resolve) => {
+    let left = count;
+    const tick = () => {
+      left -= 1;
+      if (left <= 0) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+function Nav({ width, labels }: { width: number; labels: string[] }) {
+  const ref = useCompactLabels();
+  return (
+    <nav ref={ref} style={{ display: 'flex', width, font: '16px sans-serif' }}>
+      {labels.map((label) => (
+        <button
+          key={label}
+          type="button"
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            padding: 0,
+            border: 0,
+            font: 'inherit',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <svg width="24" height="24" aria-hidden="true" />
+          <span data-label="">{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+const labels = ['Library', 'Search', 'Saved'];
+
+function naturalWidth(text: string): number {
+  const probe = document.createElement('span');
+  probe.style.font = '16px sans-serif';
+  probe.style.whiteSpace = 'nowrap';
+  probe.textContent = text;
+  document.body.append(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  return width;
+}
+
+describe('useCompactLabels in a real engine', () => {
+  it('hides every label when one overflows by 2 px and shows them again when widened', async () => {
+    const widest = Math.ceil(naturalWidth('Library'));
+    const { container, rerender } = render(<Nav width={widest * 3 + 6} labels={labels} />);
+    const nav = container.querySelector('nav')!;
+    const shownLabels = () =>
+      [...nav.querySelectorAll('[data-label]')].filter((label) => label.getClientRects().length > 0);
+    expect(nav.hasAttribute('data-compact')).toBe(false);
+    expect(shownLabels()).toHaveLength(3);
+
+    nav.style.width = `${String((widest - 2) * 3)}px`;
+    await act(() => frames());
+    expect(nav.getAttribute('data-compact')).toBe('true');
+    expect(shownLabels()).toHaveLength(0);
+
+    nav.style.width = `${String(widest * 3 + 6)}px`;
+    await act(() => frames());
+    expect(nav.hasAttribute('data-compact')).toBe(false);
+    expect(shownLabels()).toHaveLength(3);
+
+    rerender(<Nav width={widest * 3 + 6} labels={['Library', 'Search', 'A much longer label']} />);
+    expect(nav.getAttribute('data-compact')).toBe('true');
+  });
+
+  it('keeps labels that are cut by less than 1 px', async () => {
+    const widest = naturalWidth('Library');
+    const { container } = render(<Nav width={Math.floor(widest * 3) - 1} labels={labels} />);
+    await act(() => frames());
+    expect(container.querySelector('nav')!.hasAttribute('data-compact')).toBe(false);
+  });
+});
