@@ -12,6 +12,7 @@ export default defineConfig({
   publicDir: 'public',
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
+    setupFiles: ['./src/test-setup.browser.ts'],
     browser: {
       enabled: true,
       headless: true,

@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import '../../styles/themes.css';
 import '../../styles/controls.css';
 import { BottomSheet } from './BottomSheet';
+import { frames, onTopPage } from '../../test-support/browser';
 
 const session = cdp();
 
@@ -14,28 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 });
-afterEach(() => {
-  cleanup();
-});
-
-const frames = (count = 2) =>
-  new Promise<void>((resolve) => {
-    let left = count;
-    const tick = () => {
-      left -= 1;
-      if (left <= 0) resolve();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-
-/** The test page runs in a scaled frame; CDP input takes the top page's coordinates. */
-function onTopPage(x: number, y: number) {
-  const frame = window.frameElement?.getBoundingClientRect();
-  if (!frame) return { x, y };
-  const scale = frame.width / window.innerWidth;
-  return { x: frame.left + x * scale, y: frame.top + y * scale };
-}
 
 async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) {
   await session.send('Input.dispatchTouchEvent', {

@@ -1,22 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import '../../styles/controls.css';
 import { useCompactLabels } from './use-compact-labels';
-
-afterEach(() => {
-  cleanup();
-});
-
-const frames = (count = 3) =>
-  new Promise<void>((resolve) => {
-    let left = count;
-    const tick = () => {
-      left -= 1;
-      if (left <= 0) resolve();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+import { frames } from '../../test-support/browser';
 
 function Nav({ width, labels }: { width: number; labels: string[] }) {
   const ref = useCompactLabels();
@@ -68,12 +54,12 @@ describe('useCompactLabels in a real engine', () => {
     expect(shownLabels()).toHaveLength(3);
 
     nav.style.width = `${String((widest - 2) * 3)}px`;
-    await act(() => frames());
+    await act(() => frames(3));
     expect(nav.getAttribute('data-compact')).toBe('true');
     expect(shownLabels()).toHaveLength(0);
 
     nav.style.width = `${String(widest * 3 + 6)}px`;
-    await act(() => frames());
+    await act(() => frames(3));
     expect(nav.hasAttribute('data-compact')).toBe(false);
     expect(shownLabels()).toHaveLength(3);
 
@@ -84,7 +70,7 @@ describe('useCompactLabels in a real engine', () => {
   it('keeps labels that are cut by less than 1 px', async () => {
     const widest = naturalWidth('Library');
     const { container } = render(<Nav width={Math.floor(widest * 3) - 1} labels={labels} />);
-    await act(() => frames());
+    await act(() => frames(3));
     expect(container.querySelector('nav')!.hasAttribute('data-compact')).toBe(false);
   });
 });

@@ -1,23 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '../../styles/controls.css';
 import { useDragReorder } from './use-drag-reorder';
-
-afterEach(() => {
-  cleanup();
-});
-
-const frames = (count = 2) =>
-  new Promise<void>((resolve) => {
-    let left = count;
-    const tick = () => {
-      left -= 1;
-      if (left <= 0) resolve();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+import { frames } from '../../test-support/browser';
 
 const ROW = 40;
 
