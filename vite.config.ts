@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './build/csp-plugin';
 import { offlineShellPlugin } from './build/offline-shell-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), offlineShellPlugin()],
+  plugins: [react(), offlineShellPlugin(), contentSecurityPolicy()],
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -20,13 +20,24 @@ export const launch = (): Promise<Browser> =>
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Runs axe-core on the page and returns the ids of its violations. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (d: Document) => Promise<{ violations: { id: string }[] }> } };
-    return (await w.axe.run(document)).violations.map((v) => v.id);
-  });
+/**
+ * Runs axe-core on the page and returns the ids of its violations. The source is evaluated rather than
+ * added as an inline script, which the page's content-security policy refuses.
+ */
+export async function axeViolations(page: Page, skipRules: readonly string[] = []): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async (skip) => {
+    const w = window as unknown as {
+      axe: {
+        run: (
+          d: Document,
+          options: { rules: Record<string, { enabled: boolean }> },
+        ) => Promise<{ violations: { id: string }[] }>;
+      };
+    };
+    const rules = Object.fromEntries(skip.map((id) => [id, { enabled: false }]));
+    return (await w.axe.run(document, { rules })).violations.map((v) => v.id);
+  }, skipRules);
 }
 
 /** Collects console errors and page errors of a page. */
@@ -37,4 +48,36 @@ export function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** Problems with the content-security policy: violation events and the console's policy errors. */
+export interface PolicyWatch {
+  /** Reads what the page and its console reported so far. */
+  readonly violations: () => Promise<string[]>;
+}
+
+/**
+ * Watches a page for violations of its content-security policy, from before any of its scripts runs:
+ * the `securitypolicyviolation` events and the console errors that name the policy.
+ */
+export async function watchContentSecurityPolicy(page: Page): Promise<PolicyWatch> {
+  const fromConsole: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) fromConsole.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return {
+    violations: async () => {
+      const fromPage = await page
+        .evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
+        .catch(() => []);
+      return [...fromPage, ...fromConsole];
+    },
+  };
 }

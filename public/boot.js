@@ -26,7 +26,9 @@
     var capacitor = window.Capacitor;
     var platform = capacitor && typeof capacitor.getPlatform === 'function' ? capacitor.getPlatform() : '';
     var native = capacitor && typeof capacitor.isNativePlatform === 'function' && capacitor.isNativePlatform();
-    if (native && platform === 'android') root.setAttribute('data-launch', 'native');
+    // Before the bridge core has loaded, the Android web view's own bridge object tells the same.
+    var android = native ? platform === 'android' : Boolean(window.androidBridge);
+    if (android) root.setAttribute('data-launch', 'native');
   } catch {
     // no native bridge: a browser or the desktop shell
   }

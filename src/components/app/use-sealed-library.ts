@@ -1,0 +1,47 @@
+import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import {
+  loadUserLibraryResult,
+  type UserLibrary,
+  type UserLibraryAccess,
+  type UserLibraryLoadResult,
+} from '../../lib/library';
+
+export interface SealedLibraryInputs {
+  readonly booted: boolean;
+  readonly locked: boolean;
+  readonly libraryAccess: UserLibraryAccess;
+  readonly setUserLibrary: Dispatch<SetStateAction<UserLibrary>>;
+  readonly setLibraryAccess: Dispatch<SetStateAction<UserLibraryAccess>>;
+  readonly load?: () => Promise<UserLibraryLoadResult>;
+}
+
+/**
+ * A stored library that was sealed and did not open at start is loaded again whenever the app is unlocked
+ * (the unlock hands over the key); once it opens it replaces the stand-in and its writes resume.
+ */
+export function useSealedLibrary({
+  booted,
+  locked,
+  libraryAccess,
+  setUserLibrary,
+  setLibraryAccess,
+  load = loadUserLibraryResult,
+}: SealedLibraryInputs): void {
+  useEffect(() => {
+    if (!booted || locked || libraryAccess === 'open') return;
+    let live = true;
+    load().then(
+      (result) => {
+        if (!live || result.access !== 'open') return;
+        setUserLibrary(result.library);
+        setLibraryAccess('open');
+      },
+      (error: unknown) => {
+        console.warn('The sealed library could not be read again', error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [booted, locked, libraryAccess, setUserLibrary, setLibraryAccess, load]);
+}
