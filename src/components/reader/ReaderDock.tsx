@@ -1,0 +1,125 @@
+import type { FocusEvent } from 'react';
+import { useTranslator } from '../../lib/phrases/use-translator';
+import { AppearanceIcon, ContentsIcon, EditionIcon, LanguagesIcon, VerseLayoutIcon, VerseNumbersIcon } from './icons';
+
+export interface ReaderDockProps {
+  verseBook: boolean;
+  multilingual: boolean;
+  showLanguagesButton: boolean;
+  showQuickSwitch: boolean;
+  quickSwitchLabel: string;
+  quickSwitchCode: string;
+  modernEdition: boolean;
+  modernActive: boolean;
+  showVerseNumbers: boolean;
+  verseLines: boolean;
+  compareAvailable: boolean;
+  sideBySide: boolean;
+  onContents: () => void;
+  onLanguages: () => void;
+  onLanguage: () => void;
+  onToggleModernEdition: () => void;
+  onToggleVerseNumbers: () => void;
+  onToggleVerseLayout: () => void;
+  onStyle: () => void;
+  onFocus: (event: FocusEvent) => void;
+}
+
+function dockClass(name: string, active = false): string {
+  return `dock-button ${name}${active ? ' active' : ''}`;
+}
+
+/** The bottom bar: contents, languages, edition and verse buttons, and the appearance sheet. */
+export function ReaderDock(props: ReaderDockProps) {
+  const t = useTranslator();
+  const classes = ['reader-dock'];
+  if (props.compareAvailable) classes.push('has-compare');
+  if (props.sideBySide) classes.push('has-swap', 'has-split');
+  const quickSwitch = t('Switch to {language}', { language: props.quickSwitchLabel });
+  const edition = props.modernActive ? t('Read the original 1599 spelling') : t('Read the modernised spelling');
+  const editionTip = props.modernActive ? t('Original 1599 spelling') : t('Modern English spelling');
+  const numbers = props.showVerseNumbers ? t('Hide verse numbers') : t('Show verse numbers');
+  const layout = props.verseLines ? t('Show verses as paragraphs') : t('Show one verse per line');
+  const layoutTip = props.verseLines ? t('Verses as paragraphs') : t('One verse per line');
+  return (
+    <nav className={classes.join(' ')} onFocus={props.onFocus}>
+      <button
+        type="button"
+        className={dockClass('dock-contents')}
+        aria-label={t('Table of contents')}
+        title={t('Table of contents')}
+        onClick={props.onContents}
+      >
+        <ContentsIcon />
+      </button>
+      {props.multilingual && props.showLanguagesButton && (
+        <button
+          type="button"
+          className={dockClass('dock-languages')}
+          aria-label={t('Reading language')}
+          title={t('Reading language')}
+          onClick={props.onLanguages}
+        >
+          <LanguagesIcon />
+        </button>
+      )}
+      {props.multilingual && props.showQuickSwitch && (
+        <button
+          type="button"
+          className={dockClass('dock-language')}
+          aria-label={quickSwitch}
+          title={quickSwitch}
+          onClick={props.onLanguage}
+        >
+          <span className="dock-language-code">{props.quickSwitchCode}</span>
+        </button>
+      )}
+      {props.modernEdition && (
+        <button
+          type="button"
+          className={dockClass('dock-modern', props.modernActive)}
+          aria-pressed={props.modernActive}
+          aria-label={edition}
+          title={editionTip}
+          onClick={props.onToggleModernEdition}
+        >
+          <EditionIcon />
+        </button>
+      )}
+      {props.verseBook && (
+        <button
+          type="button"
+          className={dockClass('dock-verse-numbers', props.showVerseNumbers)}
+          aria-pressed={props.showVerseNumbers}
+          aria-label={numbers}
+          title={numbers}
+          onClick={props.onToggleVerseNumbers}
+        >
+          <VerseNumbersIcon />
+        </button>
+      )}
+      {props.verseBook && (
+        <button
+          type="button"
+          className={dockClass('dock-verse-layout', props.verseLines)}
+          aria-pressed={props.verseLines}
+          aria-label={layout}
+          title={layoutTip}
+          onClick={props.onToggleVerseLayout}
+        >
+          <VerseLayoutIcon />
+        </button>
+      )}
+      {/* The compare, swap and split-scrolling buttons of side-by-side view join here. */}
+      <button
+        type="button"
+        className={dockClass('dock-style')}
+        aria-label={t('Reading appearance')}
+        title={t('Reading appearance')}
+        onClick={props.onStyle}
+      >
+        <AppearanceIcon />
+      </button>
+    </nav>
+  );
+}

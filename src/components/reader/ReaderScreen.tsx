@@ -1,0 +1,600 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, MouseEvent, TouchEvent } from 'react';
+import { countWords } from '../../lib/plans/words';
+import { useTranslator } from '../../lib/phrases/use-translator';
+import { runChapterServices } from './chapter-services';
+import type { ChapterRenderResult } from './chapter-services';
+import { ChapterHeader, ChapterTurner } from './ChapterParts';
+import { systemClock } from './clock';
+import { WIDE_WINDOW_MIN_WIDTH, categoryText, readerFlags, readerStyleVariables } from './flags';
+import { revealElement, turnPage } from './geometry';
+import {
+  DOUBLE_CLICK_UNDO_MS,
+  KEY_FOCUS_WINDOW_MS,
+  MOUSE_TOGGLE_DELAY_MS,
+  SWIPE_CLICK_BLOCK_MS,
+  handleBodyClick,
+  inCentreArea,
+  pagedKeyIgnored,
+  pagedKeyStep,
+  scrollKeyChapter,
+  swipeAction,
+  swipeBlocksClicks,
+  tapIgnored,
+  tapZoneStep,
+} from './gestures';
+import { READER_HIGHLIGHT_NAMES, setNamedHighlight } from './named-highlights';
+import { INITIAL_PLAN_MARKERS, PLAN_MARKER_SETTLE_MS, checkPlanMarkers, reachedPlanMarkers } from './plan-markers';
+import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition } from './position-memory';
+import { restorePosition } from './position-restore';
+import { ProgressReporter } from './progress';
+import { ReaderDock } from './ReaderDock';
+import { ReaderToolbar } from './ReaderToolbar';
+import { ReadingTimeCounter } from './reading-time';
+import type { ReaderScreenProps } from './types';
+import { usePageFlow } from './use-page-flow';
+
+/** How long an opening paragraph keeps its brief highlight. */
+export const ANCHOR_FLASH_MS = 1_800;
+
+const SETTLE_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
+interface TouchStart {
+  x: number;
+  y: number;
+  inTable: boolean;
+}
+
+function selectionText(): string {
+  return window.getSelection()?.toString() ?? '';
+}
+
+/** The reading screen: one chapter of one book in one language and one flow. */
+export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps) {
+  const t = useTranslator();
+  const { chapter, settings } = props;
+  const clock = props.clock ?? systemClock;
+
+  const [windowWide, setWindowWide] = useState(() => window.innerWidth >= WIDE_WINDOW_MIN_WIDTH);
+  const [editing] = useState(false);
+  const [chromeShown, setChromeShown] = useState(true);
+  // Where the reader was opened: the restore uses these, not later values of the inputs.
+  const [opening] = useState(() => ({ ratio: props.initialRatio, paragraphId: props.initialParagraphId }));
+
+  const flags = readerFlags({
+    canCompare: props.canCompare,
+    windowWide,
+    textDirection: props.textDirection,
+    settings,
+  });
+  const geometry = useMemo(
+    () => ({ flow: flags.flow, leftward: flags.leftward, paginated: flags.paginated }),
+    [flags.flow, flags.leftward, flags.paginated],
+  );
+
+  const screenRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const articleRef = useRef<HTMLElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+
+  // The latest inputs, for listeners and timers that outlive a render.
+  const latest = useRef(props);
+  const shape = useRef({ ...flags, editing });
+  useLayoutEffect(() => {
+    latest.current = props;
+    shape.current = { ...flags, editing };
+  });
+
+  const layoutKey = [
+    chapter.html.length,
+    chapter.slug,
+    settings.fontSize,
+    settings.fontFamily,
+    settings.lineHeight,
+    settings.paragraphSpacing,
+    settings.pageMargin,
+    settings.letterSpacing,
+    settings.wordSpacing,
+    settings.verseLayout,
+    settings.showVerseNumbers,
+    flags.pageTurn,
+  ].join('|');
+  const pages = usePageFlow(scrollRef, geometry, `${layoutKey}|${chapter.html}`, clock);
+  const { pageRef, setPage } = pages;
+
+  // The ratio where the opening restore or reveal put the reader; reading time counts what lies beyond it.
+  const openingRatio = useRef(0);
+  const readingTime = useRef<ReadingTimeCounter | undefined>(undefined);
+  const planMarkers = useRef(INITIAL_PLAN_MARKERS);
+
+  const scrolledElement = useCallback(
+    (): HTMLElement | null => (shape.current.splitScrolling ? articleRef.current : scrollRef.current),
+    [],
+  );
+
+  const checkMarkers = useCallback(
+    (element: Element) => {
+      const report = latest.current.onPlanEndReached;
+      const body = bodyRef.current;
+      const container = scrollRef.current;
+      if (!report || !body || !container) return;
+      const reached = reachedPlanMarkers(body, element, {
+        geometry: shape.current,
+        container,
+        page: pageRef.current,
+      });
+      const checked = checkPlanMarkers(planMarkers.current, reached);
+      planMarkers.current = checked.state;
+      for (const value of checked.newlyReached) report(value === '' ? undefined : value);
+    },
+    [pageRef],
+  );
+
+  const [progress] = useState(
+    () =>
+      new ProgressReporter({
+        clock,
+        scrolled: scrolledElement,
+        onReport: (ratio) => readingTime.current?.progress(ratio),
+        showBar: (ratio) => {
+          if (barRef.current) barRef.current.style.transform = `scaleX(${ratio})`;
+        },
+        settle: (ratio, scrolled) => {
+          const body = bodyRef.current;
+          const probe = body ? probeReadingLine(body, scrolled) : {};
+          if (probe.entry) rememberPosition(latest.current.bookTitle, latest.current.chapter.slug, probe.entry);
+          latest.current.onProgress(ratio, probe.anchor);
+          checkMarkers(scrolled);
+        },
+      }),
+  );
+
+  const doTurn = useCallback(
+    (step: 1 | -1) => {
+      const container = scrollRef.current;
+      if (!container) return;
+      turnPage(
+        {
+          container,
+          geometry: shape.current,
+          page: pageRef.current,
+          onPrevious: latest.current.onPrevious,
+          onNext: latest.current.onNext,
+          setPage,
+          report: (ratio) => {
+            progress.report(ratio);
+          },
+        },
+        step,
+      );
+    },
+    [pageRef, progress, setPage],
+  );
+
+  const reveal = useCallback(
+    (element: Element, block: ScrollLogicalPosition, inline: ScrollLogicalPosition): number => {
+      const container = scrollRef.current;
+      if (!container) return 0;
+      return revealElement(container, element, shape.current, { block, inline, setPage });
+    },
+    [setPage],
+  );
+
+  // The chapter body render. React renders the body empty once; its content is ours.
+  const highlightKey = props.highlights.map((item) => [item.id, item.start, item.end, item.color].join(',')).join(';');
+  const noteKey = props.passageNotes
+    .map((note) => [note.id, note.passage.paragraphId, note.passage.start, note.passage.end].join(','))
+    .join(';');
+  const scriptureKey = props.scripture
+    ? [
+        props.scripture.language,
+        props.scripture.genevaEdition,
+        props.scripture.showVerses,
+        Object.keys(props.scripture.data.paragraphs).length,
+      ].join('|')
+    : '';
+  const hitKey = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (editing || !body) return undefined;
+    const input = latest.current;
+    const result: ChapterRenderResult = runChapterServices(
+      { body, article: articleRef.current, container: scrollRef.current },
+      {
+        slug: input.chapter.slug,
+        html: input.chapter.html,
+        highlights: input.settings.showHighlights ? input.highlights : [],
+        notes: input.settings.passageNotes !== false ? input.passageNotes : [],
+        planEnds: input.planEnds,
+        query: {
+          text: input.searchQuery,
+          matchCase: input.searchMatchCase,
+          regex: input.searchRegex,
+          ignoreAccents: input.searchIgnoreAccents,
+        },
+        scripture: input.scripture,
+        onRemoveHighlight: input.onRemoveHighlight,
+      },
+      hitKey.current,
+    );
+    hitKey.current = result.hitRenderKey;
+    // The first hit is focused on the next frame when the hit render key changed (find in chapter).
+    return result.dispose;
+  }, [
+    editing,
+    chapter.html,
+    highlightKey,
+    noteKey,
+    settings.passageNotes,
+    settings.showHighlights,
+    props.onRemoveHighlight,
+    props.searchQuery,
+    props.searchMatchCase,
+    props.searchRegex,
+    props.searchIgnoreAccents,
+    scriptureKey,
+  ]);
+
+  // Position restore: at mount and whenever the paginated flag changes without a remount.
+  useEffect(() => {
+    const container = scrollRef.current;
+    if (!container || opening.paragraphId !== undefined || !(opening.ratio > 0)) return undefined;
+    const frame = clock.requestFrame(() => {
+      const body = bodyRef.current;
+      const live = scrollRef.current;
+      if (!body || !live) return;
+      openingRatio.current = restorePosition({
+        container: live,
+        body,
+        geometry: shape.current,
+        entry: rememberedPosition(latest.current.bookTitle, latest.current.chapter.slug),
+        initialRatio: opening.ratio,
+        setPage,
+      });
+    });
+    return () => {
+      clock.cancelFrame(frame);
+    };
+  }, [clock, flags.paginated, opening, setPage]);
+
+  // The opening paragraph: revealed centred and flashed.
+  const initialParagraphId = props.initialParagraphId;
+  useEffect(() => {
+    if (initialParagraphId === undefined) return undefined;
+    let flash: number | undefined;
+    let shown: Element | null = null;
+    const frame = clock.requestFrame(() => {
+      const body = bodyRef.current;
+      const element = body ? anchoredElement(body, initialParagraphId) : null;
+      if (!element) return;
+      openingRatio.current = reveal(element, 'center', 'center');
+      element.classList.add('bookmark-focus');
+      shown = element;
+      flash = clock.setTimeout(() => {
+        element.classList.remove('bookmark-focus');
+      }, ANCHOR_FLASH_MS);
+      latest.current.onAnchorShown();
+    });
+    return () => {
+      clock.cancelFrame(frame);
+      if (flash !== undefined) clock.clearTimeout(flash);
+      shown?.classList.remove('bookmark-focus');
+    };
+  }, [clock, chapter.html, initialParagraphId, reveal]);
+
+  // Reading time of this visit, reported when the reader goes away.
+  const words = useMemo(() => countWords(chapter.text), [chapter.text]);
+  const onReadingTime = props.onReadingTime;
+  useEffect(() => {
+    const counter = new ReadingTimeCounter({
+      clock,
+      words,
+      openingRatio: () => openingRatio.current,
+      onReport: onReadingTime,
+    });
+    readingTime.current = counter;
+    return () => {
+      counter.stop();
+      if (readingTime.current === counter) readingTime.current = undefined;
+    };
+  }, [clock, words, onReadingTime]);
+
+  // Plan-day markers passed at opening become the baseline at the first input or after 1,200 ms.
+  useEffect(() => {
+    let done = false;
+    const settle = (): void => {
+      if (done) return;
+      done = true;
+      clock.clearTimeout(timer);
+      for (const type of SETTLE_EVENTS) window.removeEventListener(type, settle, { capture: true });
+      const element = shape.current.splitScrolling ? articleRef.current : scrollRef.current;
+      if (element) checkMarkers(element);
+      planMarkers.current = { ...planMarkers.current, settled: true };
+    };
+    const timer = clock.setTimeout(settle, PLAN_MARKER_SETTLE_MS);
+    for (const type of SETTLE_EVENTS) window.addEventListener(type, settle, { capture: true, passive: true });
+    return () => {
+      done = true;
+      clock.clearTimeout(timer);
+      for (const type of SETTLE_EVENTS) window.removeEventListener(type, settle, { capture: true });
+    };
+  }, [clock, checkMarkers]);
+
+  // The window width decides whether side-by-side view can show.
+  useEffect(() => {
+    const measure = (): void => {
+      setWindowWide(window.innerWidth >= WIDE_WINDOW_MIN_WIDTH);
+    };
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+
+  // Chrome toggles by tap.
+  const pendingToggle = useRef<number | undefined>(undefined);
+  const lastDelayedToggle = useRef(0);
+  const clickBlockedUntil = useRef(0);
+  const lastKeyAt = useRef(Number.NEGATIVE_INFINITY);
+  const touchStart = useRef<TouchStart | undefined>(undefined);
+  const toggleChrome = useCallback(() => {
+    setChromeShown((shown) => !shown);
+  }, []);
+  const cancelPendingToggle = useCallback(() => {
+    if (pendingToggle.current !== undefined) clock.clearTimeout(pendingToggle.current);
+    pendingToggle.current = undefined;
+  }, [clock]);
+
+  // Keys: the last key time, and the page or chapter keys of the flow.
+  useEffect(() => {
+    const noteKey = (): void => {
+      lastKeyAt.current = clock.now();
+    };
+    window.addEventListener('keydown', noteKey, { capture: true });
+    return () => {
+      window.removeEventListener('keydown', noteKey, { capture: true });
+    };
+  }, [clock]);
+  const { paginated, leftward } = flags;
+  const { onPrevious, onNext } = props;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (paginated) {
+        if (pagedKeyIgnored(event, editing)) return;
+        const step = pagedKeyStep(event.key, leftward);
+        if (step === undefined) return;
+        event.preventDefault();
+        doTurn(step);
+        return;
+      }
+      const wanted = scrollKeyChapter(event, editing);
+      const open = wanted === 'previous' ? onPrevious : wanted === 'next' ? onNext : undefined;
+      if (!open) return;
+      event.preventDefault();
+      open();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [paginated, leftward, editing, onPrevious, onNext, doTurn]);
+
+  // Unmount: pending report, toggle and bar frame go; the reader's named highlights are removed.
+  useEffect(
+    () => () => {
+      progress.cancel();
+      cancelPendingToggle();
+      for (const name of READER_HIGHLIGHT_NAMES) setNamedHighlight(name, []);
+    },
+    [progress, cancelPendingToggle],
+  );
+
+  const onScroll = useCallback(() => {
+    if (!shape.current.paginated && !shape.current.splitScrolling) progress.report();
+  }, [progress]);
+  const onArticleScroll = useCallback(() => {
+    if (shape.current.splitScrolling) progress.report();
+  }, [progress]);
+
+  const onTouchStart = useCallback((event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!touch) return;
+    const target = event.target instanceof Element ? event.target : null;
+    touchStart.current = { x: touch.clientX, y: touch.clientY, inTable: target?.closest('.table-scroll') != null };
+  }, []);
+
+  const handleSwipe = useCallback(
+    (event: TouchEvent) => {
+      const current = shape.current;
+      if (current.editing) return;
+      // The selection menu follows a touch selection here (refreshSelection).
+      const start = touchStart.current;
+      if (!start || selectionText() !== '') return;
+      const touch = event.changedTouches[0];
+      if (!touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (swipeBlocksClicks(dx, dy)) clickBlockedUntil.current = clock.now() + SWIPE_CLICK_BLOCK_MS;
+      const action = swipeAction({ dx, dy, inTable: start.inTable, ...current });
+      if (action.kind === 'turn') doTurn(action.step);
+      else if (action.kind === 'previous') latest.current.onPrevious?.();
+      else if (action.kind === 'next') latest.current.onNext?.();
+    },
+    [clock, doTurn],
+  );
+
+  const handleTap = useCallback(
+    (event: MouseEvent) => {
+      if (event.detail > 1) {
+        if (pendingToggle.current === undefined) {
+          if (clock.now() - lastDelayedToggle.current < DOUBLE_CLICK_UNDO_MS) toggleChrome();
+        } else cancelPendingToggle();
+        return;
+      }
+      if (clock.now() < clickBlockedUntil.current) return;
+      const current = shape.current;
+      if (current.editing || selectionText().trim() !== '' || tapIgnored(event.target)) return;
+      const container = scrollRef.current;
+      if (current.paginated && container) {
+        const box = container.getBoundingClientRect();
+        const fraction = current.pageTurn
+          ? (event.clientX - box.left) / (box.width || 1)
+          : (event.clientY - box.top) / (box.height || 1);
+        const step = tapZoneStep(fraction, current.leftward);
+        if (step !== undefined) {
+          doTurn(step);
+          return;
+        }
+      }
+      if (!inCentreArea(event.clientX, event.clientY, window.innerWidth, window.innerHeight)) return;
+      cancelPendingToggle();
+      const native = event.nativeEvent;
+      if (typeof PointerEvent !== 'undefined' && native instanceof PointerEvent && native.pointerType === 'mouse') {
+        pendingToggle.current = clock.setTimeout(() => {
+          pendingToggle.current = undefined;
+          lastDelayedToggle.current = clock.now();
+          toggleChrome();
+        }, MOUSE_TOGGLE_DELAY_MS);
+      } else toggleChrome();
+    },
+    [clock, doTurn, toggleChrome, cancelPendingToggle],
+  );
+
+  const onBodyClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const noteId = handleBodyClick(event, event.currentTarget, (element) => {
+        reveal(element, 'start', 'nearest');
+      });
+      if (noteId !== undefined) latest.current.onOpenPassageNote(noteId);
+    },
+    [reveal],
+  );
+
+  const onBarFocus = useCallback(() => {
+    if (clock.now() - lastKeyAt.current < KEY_FOCUS_WINDOW_MS) setChromeShown(true);
+  }, [clock]);
+
+  const screenClasses = ['reader-screen'];
+  if (!chromeShown && settings.keepReaderBars !== true) screenClasses.push('reader-chrome-hidden');
+  const scrollClasses = ['reader-scroll', `reader-mode-${flags.flow}`];
+  if (flags.sideBySide) scrollClasses.push('reader-parallel-active');
+  if (flags.splitScrolling) scrollClasses.push('reader-parallel-split');
+  const articleClasses = ['reading-content'];
+  if (settings.indent) articleClasses.push('reader-indent');
+  if (settings.dropCaps) articleClasses.push('reader-drop-caps');
+  if (settings.hyphenate) articleClasses.push('reader-hyphenate');
+  const holderClasses = flags.sideBySide
+    ? ['parallel-reader', ...(flags.englishFirst ? ['english-first'] : [])].join(' ')
+    : 'single-reader';
+  const split = settings.parallelSplit ?? 50;
+  const verseBook = props.bookKind === 'verse';
+
+  return (
+    <div ref={screenRef} className={screenClasses.join(' ')} style={readerStyleVariables(settings)}>
+      <ReaderToolbar
+        backLabel={props.backLabel}
+        bookTitle={props.bookTitle}
+        chapterTitle={chapter.title}
+        chapterNumber={props.chapterNumber}
+        chapterTotal={props.chapterTotal}
+        isRead={props.isRead}
+        browsing={settings.browsing}
+        savedCount={props.bookmarks.length + props.highlights.length}
+        onBack={props.onBack}
+        onContents={props.onContents}
+        onToggleRead={props.onToggleRead}
+        onBrowsingBlocked={props.onBrowsingBlocked}
+        onSearch={props.onSearch}
+        onSaved={props.onSaved}
+        onFocus={onBarFocus}
+      />
+      {settings.showProgressBar && (
+        <div className="reader-progress" aria-hidden="true">
+          <div ref={barRef} className="reader-progress-fill" style={{ transform: `scaleX(${opening.ratio})` }} />
+        </div>
+      )}
+      {flags.paginated && pages.count > 1 && (
+        <div className="page-indicator" aria-live="polite">
+          {t('{page} / {count}', { page: pages.page + 1, count: pages.count })}
+        </div>
+      )}
+      <div
+        ref={scrollRef}
+        className={scrollClasses.join(' ')}
+        {...(flags.leftward ? { 'data-page-flow': 'leftward' } : {})}
+        onScroll={onScroll}
+        onClick={handleTap}
+        onTouchStart={onTouchStart}
+        onTouchEnd={handleSwipe}
+      >
+        <div
+          className={holderClasses}
+          style={flags.sideBySide ? ({ '--parallel-split': `${split}%` } as CSSProperties) : undefined}
+        >
+          <article
+            ref={articleRef}
+            className={articleClasses.join(' ')}
+            data-kind={props.bookKind}
+            data-verse-layout={settings.verseLayout}
+            data-verse-numbers={settings.showVerseNumbers ? 'on' : 'off'}
+            lang={props.languageCode}
+            dir={props.textDirection}
+            data-mode={flags.flow}
+            onScroll={onArticleScroll}
+          >
+            <ChapterHeader
+              chapter={chapter}
+              categoryText={categoryText(props.category, chapter)}
+              showCategories={settings.showCategories}
+              showDates={settings.showDates}
+              editing={editing}
+              fallbackToEnglish={props.fallbackToEnglish}
+            />
+            <div ref={bodyRef} className="chapter-body" onClick={onBodyClick} />
+          </article>
+        </div>
+        {!flags.paginated && !flags.splitScrolling && (
+          <ChapterTurner
+            previousTitle={props.previousTitle}
+            nextTitle={props.nextTitle}
+            onPrevious={props.onPrevious}
+            onNext={props.onNext}
+          />
+        )}
+      </div>
+      <ReaderDock
+        verseBook={verseBook}
+        multilingual={props.multilingual}
+        showLanguagesButton={settings.showLanguagesButton}
+        showQuickSwitch={settings.showQuickSwitch}
+        quickSwitchLabel={props.quickSwitchLabel}
+        quickSwitchCode={props.quickSwitchCode}
+        modernEdition={props.modernEdition}
+        modernActive={props.modernActive}
+        showVerseNumbers={settings.showVerseNumbers}
+        verseLines={settings.verseLayout === 'line'}
+        compareAvailable={flags.compareAvailable}
+        sideBySide={flags.sideBySide}
+        onContents={props.onContents}
+        onLanguages={props.onLanguages}
+        onLanguage={props.onLanguage}
+        onToggleModernEdition={props.onToggleModernEdition}
+        onToggleVerseNumbers={props.onToggleVerseNumbers}
+        onToggleVerseLayout={props.onToggleVerseLayout}
+        onStyle={props.onStyle}
+        onFocus={onBarFocus}
+      />
+      {props.returnTo && (
+        <div className="scripture-return">
+          <button type="button" className="scripture-return-go" onClick={props.returnTo.onReturn}>
+            {props.returnTo.label}
+          </button>
+          <button type="button" className="scripture-return-dismiss" onClick={props.returnTo.onDismiss}>
+            {t('Close')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

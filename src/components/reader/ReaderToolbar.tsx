@@ -1,0 +1,89 @@
+import type { FocusEvent } from 'react';
+import { useTranslator } from '../../lib/phrases/use-translator';
+import { BackIcon, ReadIcon, SavedIcon, SearchIcon } from './icons';
+
+export interface ReaderToolbarProps {
+  backLabel: string;
+  bookTitle: string;
+  chapterTitle: string;
+  chapterNumber: number;
+  chapterTotal: number;
+  isRead: boolean;
+  browsing: boolean;
+  savedCount: number;
+  onBack: () => void;
+  onContents: () => void;
+  onToggleRead: () => void;
+  onBrowsingBlocked: () => void;
+  onSearch: () => void;
+  onSaved: () => void;
+  onFocus: (event: FocusEvent) => void;
+}
+
+/** The top bar: back, the title button, the read toggle, search and saved items. */
+export function ReaderToolbar(props: ReaderToolbarProps) {
+  const t = useTranslator();
+  const readLabel = props.browsing
+    ? t('Not available in browsing mode')
+    : props.isRead
+      ? t('Mark chapter as unread')
+      : t('Mark chapter as read');
+  return (
+    <header className="reader-toolbar" onFocus={props.onFocus}>
+      <button
+        type="button"
+        className="reader-tool-button reader-back-button"
+        aria-label={props.backLabel}
+        title={props.backLabel}
+        onClick={props.onBack}
+      >
+        <BackIcon />
+        <span className="reader-back-label" data-label>
+          {props.backLabel}
+        </span>
+      </button>
+      <button type="button" className="reader-title-button" onClick={props.onContents}>
+        <span className="reader-title-position">
+          {props.bookTitle} · {props.chapterNumber}/{props.chapterTotal}
+        </span>
+        <span className="reader-title-chapter" dir="auto">
+          {props.chapterTitle}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={props.isRead ? 'reader-tool-button active' : 'reader-tool-button'}
+        aria-pressed={props.isRead}
+        aria-label={readLabel}
+        title={readLabel}
+        {...(props.browsing ? { 'data-inert': '', 'aria-disabled': true } : {})}
+        onClick={props.browsing ? props.onBrowsingBlocked : props.onToggleRead}
+      >
+        <ReadIcon filled={props.isRead} />
+      </button>
+      <button
+        type="button"
+        className="reader-tool-button"
+        aria-label={t('Search {book}', { book: props.bookTitle })}
+        title={t('Search {book}', { book: props.bookTitle })}
+        onClick={props.onSearch}
+      >
+        <SearchIcon />
+      </button>
+      <button
+        type="button"
+        className="reader-tool-button reader-saved-button"
+        aria-label={t('Open bookmarks, highlights, and notes')}
+        title={t('Open bookmarks, highlights, and notes')}
+        onClick={props.onSaved}
+      >
+        <SavedIcon />
+        {props.savedCount > 0 && (
+          <span className="reader-badge" aria-hidden="true">
+            {props.savedCount}
+          </span>
+        )}
+      </button>
+    </header>
+  );
+}
