@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const chromiumPath = (): string =>
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
@@ -17,6 +17,36 @@ export const chromiumArgs = [
 
 export const launch = (): Promise<Browser> =>
   chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+
+/**
+ * A browser with a profile of its own in `profileFolder`. Unlike the contexts of `launch`, which
+ * Chromium treats as incognito, it can judge a page installable.
+ */
+export const launchPersistent = (profileFolder: string): Promise<BrowserContext> =>
+  chromium.launchPersistentContext(profileFolder, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+  });
+
+/** Waits until a service worker controls the page, and gives its state then. */
+export async function serviceWorkerControls(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+    }
+    const worker = registration.active;
+    if (worker?.state === 'activating') {
+      await new Promise((resolve) => {
+        worker.addEventListener('statechange', resolve, { once: true });
+      });
+    }
+    return worker?.state;
+  });
+}
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
