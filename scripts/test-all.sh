@@ -10,16 +10,24 @@ start=$SECONDS
 step() { printf '\n== %s (%ss)\n' "$1" "$((SECONDS - start))"; }
 
 step "system packages"
-if [ -z "${CHROMIUM_PATH:-}" ]; then
-  if ! command -v chromium >/dev/null 2>&1; then
-    if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
-      apt-get update -qq || exit 1
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends chromium >/dev/null || exit 1
-    else
-      echo "Chromium is missing. Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
-      exit 1
-    fi
+# The exports are checked by their real consumers: EPUBCheck, LibreOffice, poppler's pdftotext, unzip.
+missing=()
+command -v epubcheck >/dev/null 2>&1 || missing+=(epubcheck)
+command -v libreoffice >/dev/null 2>&1 || missing+=(libreoffice-writer-nogui)
+command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
+command -v unzip >/dev/null 2>&1 || missing+=(unzip)
+command -v python3 >/dev/null 2>&1 || missing+=(python3)
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
+if [ ${#missing[@]} -gt 0 ]; then
+  if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+    apt-get update -qq || exit 1
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null || exit 1
+  else
+    echo "Missing: ${missing[*]}. Install Debian's packages (sudo apt-get install ${missing[*]}) or set CHROMIUM_PATH." >&2
+    exit 1
   fi
+fi
+if [ -z "${CHROMIUM_PATH:-}" ]; then
   CHROMIUM_PATH="$(command -v chromium)"
 fi
 export CHROMIUM_PATH
