@@ -4,3 +4,4 @@ export * from './parse';
 export * from './build';
 export * from './read';
 export * from './export';
+export * from './automatic';
