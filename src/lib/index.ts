@@ -8,6 +8,7 @@ export * from './chrome-colors';
 export * from './content';
 export * from './dates';
 export * from './errors';
+export * from './export';
 export * from './home-sections';
 export * from './html';
 export * from './identities';

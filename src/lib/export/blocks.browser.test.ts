@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { bookBlocks, chapterBlocks } from './blocks';
+import { elementPlainText, isBracketedNumber } from './plain-text';
+import type { ExportBlock } from './types';
+
+function fragment(html: string): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  return root;
+}
+
+function first(html: string): Element {
+  const element = fragment(html).firstElementChild;
+  if (!element) throw new Error('no element');
+  return element;
+}
+
+describe('isBracketedNumber', () => {
+  it.each([
+    ['<sup>[12]</sup>', true],
+    ['<sup> [3] </sup>', true],
+    ['<sup>\n[3]\t</sup>', true],
+    ['<sup>2</sup>', false],
+    ['<sup>[]</sup>', false],
+    ['<sup>[1a]</sup>', false],
+    ['<sup>[1] [2]</sup>', false],
+  ])('%s gives %s', (html, expected) => {
+    expect(isBracketedNumber(first(html))).toBe(expected);
+  });
+});
+
+describe('elementPlainText', () => {
+  it.each([
+    [
+      'a verse number at the start',
+      '<p><span class="verse-number">1</span> In the beginning</p>',
+      '1 In the beginning',
+    ],
+    [
+      'a verse number in the middle',
+      '<p><span class="verse-number">1</span>First words.<span class="verse-number"> 2 </span>Second words.</p>',
+      '1 First words.  2 Second words.',
+    ],
+    ['white space runs', '<p>  one\n\t two   three </p>', 'one two three'],
+    [
+      'buttons, markers and scripts',
+      '<p>Text<button type="button" class="passage-note-marker" data-note-id="n1">x</button> goes<span class="plan-day-end">Day 3 ends here</span> on<script>var a</script><style>p{}</style><span class="table-expand">Show</span>.</p>',
+      'Text goes on.',
+    ],
+    ['a link to the chapter’s own note', '<p>Said<a class="reference-marker" href="#r1">[4]</a> so.</p>', 'Said so.'],
+  ])('%s', (_name, html, expected) => {
+    expect(elementPlainText(first(html))).toBe(expected);
+  });
+
+  it('drops bracketed note numbers only when references are off', () => {
+    const paragraph = first('<p>Word<sup> [3] </sup> and x<sup>2</sup> end</p>');
+    expect(elementPlainText(paragraph, { references: false })).toBe('Word and x2 end');
+    expect(elementPlainText(paragraph, { references: true })).toBe('Word [3] and x2 end');
+    expect(elementPlainText(paragraph)).toBe('Word [3] and x2 end');
+  });
+
+  it('leaves the element itself untouched', () => {
+    const paragraph = first('<p><span class="verse-number">4</span>Words<button>b</button></p>');
+    const before = paragraph.outerHTML;
+    elementPlainText(paragraph, { references: false });
+    expect(paragraph.outerHTML).toBe(before);
+  });
+});
+
+describe('chapterBlocks', () => {
+  const chapter = `
+    <h2>Part one</h2>
+    <p data-anchor="p1"><span class="verse-number">1</span> Opening words<button class="passage-note-marker"></button></p>
+    <p data-anchor="p2">   </p>
+    <ul><li><p>Item in a paragraph</p></li><li>Plain item</li></ul>
+    <blockquote><p>Quoted</p></blockquote>
+    <div class="scripture-box"><h3>Box heading</h3><p>Boxed</p></div>
+    <aside><p>Aside</p></aside>
+    <div class="callout"><div><p>Deep callout</p></div></div>
+    <span class="plan-day-end"><p>Plan marker</p></span>
+    <section class="varandel-references"><h4>References</h4><p>[1] A source</p></section>
+    <section class="print-appendix"><h2>Highlights</h2><ul><li>old</li></ul></section>
+    <h6>Not exported</h6>
+    <p>Last<sup>[2]</sup></p>`;
+
+  it('gives the head, then headings, items, quotes and paragraphs in document order', () => {
+    const blocks = chapterBlocks(fragment(chapter), {
+      title: 'Chapter 1',
+      category: 'Visions',
+      subtitle: 'Of light',
+      date: 'Year 1',
+    });
+    expect(blocks).toEqual<ExportBlock[]>([
+      { kind: 'category', text: 'Visions' },
+      { kind: 'title', text: 'Chapter 1' },
+      { kind: 'subtitle', text: 'Of light' },
+      { kind: 'date', text: 'Year 1' },
+      { kind: 'heading', text: 'Part one' },
+      { kind: 'paragraph', text: '1 Opening words' },
+      { kind: 'item', text: 'Item in a paragraph' },
+      { kind: 'item', text: 'Plain item' },
+      { kind: 'quote', text: 'Quoted' },
+      { kind: 'heading', text: 'Box heading' },
+      { kind: 'quote', text: 'Boxed' },
+      { kind: 'quote', text: 'Aside' },
+      { kind: 'quote', text: 'Deep callout' },
+      { kind: 'heading', text: 'References' },
+      { kind: 'paragraph', text: '[1] A source' },
+      { kind: 'paragraph', text: 'Last[2]' },
+    ]);
+  });
+
+  it('leaves out the reference section and note numbers when references are off', () => {
+    const blocks = chapterBlocks(fragment(chapter), { title: 'T' }, { references: false });
+    expect(blocks.map((block) => block.text)).not.toContain('References');
+    expect(blocks.map((block) => block.text)).not.toContain('[1] A source');
+    expect(blocks.at(-1)).toEqual({ kind: 'paragraph', text: 'Last' });
+  });
+
+  it('gives only the title as head when nothing else is given', () => {
+    expect(chapterBlocks(fragment(''), { title: 'Only' })).toEqual([{ kind: 'title', text: 'Only' }]);
+  });
+});
+
+describe('bookBlocks', () => {
+  const chapters = [
+    {
+      title: 'One',
+      category: '  Visions ',
+      subheader: ' The start ',
+      date: ' Year 1 ',
+      html: '<p data-anchor="a">Said<a href="#n1"><sup>[1]</sup></a> here.</p><section class="varandel-references"><p>[1] Note</p></section>',
+    },
+    { title: 'Two', category: '  ', subheader: '', date: '', html: '<p>Second</p></div><p>After a stray end tag</p>' },
+  ];
+
+  it('starts with the book and keeps each chapter’s head, references and note links', () => {
+    expect(bookBlocks({ title: 'The Book', language: 'English' }, chapters)).toEqual<ExportBlock[]>([
+      { kind: 'title', text: 'The Book' },
+      { kind: 'subtitle', text: 'English' },
+      { kind: 'category', text: 'Visions' },
+      { kind: 'title', text: 'One' },
+      { kind: 'subtitle', text: 'The start' },
+      { kind: 'date', text: 'Year 1' },
+      { kind: 'paragraph', text: 'Said[1] here.' },
+      { kind: 'paragraph', text: '[1] Note' },
+      { kind: 'title', text: 'Two' },
+      { kind: 'paragraph', text: 'Second' },
+      { kind: 'paragraph', text: 'After a stray end tag' },
+    ]);
+  });
+
+  it('leaves out categories and dates when the layout hides them', () => {
+    const kinds = bookBlocks({ title: 'B', language: 'L' }, chapters, { categories: false, dates: false }).map(
+      (block) => block.kind,
+    );
+    expect(kinds).not.toContain('category');
+    expect(kinds).not.toContain('date');
+    expect(kinds.filter((kind) => kind === 'subtitle')).toHaveLength(2);
+  });
+
+  it('runs nothing from the chapter HTML', () => {
+    const seen = { ran: false };
+    Object.assign(window, { exportProbe: seen });
+    bookBlocks({ title: 'B', language: 'L' }, [
+      {
+        title: 'X',
+        html: '<img src="x" onerror="window.exportProbe.ran = true"><script>window.exportProbe.ran = true</script><p>ok</p>',
+      },
+    ]);
+    return new Promise<void>((resolve) => {
+      setTimeout(() => {
+        expect(seen.ran).toBe(false);
+        resolve();
+      }, 50);
+    });
+  });
+});

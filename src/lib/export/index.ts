@@ -1,0 +1,6 @@
+export * from './appendix';
+export * from './blocks';
+export * from './docx';
+export * from './plain-text';
+export * from './text-writers';
+export type * from './types';

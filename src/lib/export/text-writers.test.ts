@@ -1,0 +1,122 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { appendixLines } from './appendix';
+import { blocksToMarkdown, blocksToText, escapeMarkdown } from './text-writers';
+import type { Appendix, ExportBlock, ExportBlockKind } from './types';
+
+const labels = { highlights: 'Highlights', notes: 'Notes' };
+const block = (kind: ExportBlockKind, text: string): ExportBlock => ({ kind, text });
+
+const everyKind: ExportBlock[] = [
+  block('title', 'The title'),
+  block('category', 'Visions'),
+  block('subtitle', 'A subtitle'),
+  block('date', 'Year 1'),
+  block('heading', 'A heading'),
+  block('paragraph', 'A paragraph.'),
+  block('item', 'First'),
+  block('item', 'Second'),
+  block('quote', 'Quoted words'),
+  block('paragraph', 'End.'),
+];
+
+const appendix: Appendix = {
+  highlights: [{ quote: 'a *starred* word', color: 'sun' }],
+  notes: [
+    { quote: 'Q', title: 'T', body: 'a\nb\n\nc' },
+    { quote: '', title: '', body: '' },
+    { quote: '', title: 'Only title', body: 'x' },
+  ],
+};
+
+describe('blocksToText', () => {
+  it.each<[string, ExportBlock[], Appendix | undefined, string]>([
+    [
+      'title, category and paragraph',
+      [block('title', 'Genesis'), block('category', 'Law'), block('paragraph', 'In the beginning.')],
+      undefined,
+      'GENESIS\n\n— Law —\n\nIn the beginning.\n',
+    ],
+    [
+      'every kind',
+      everyKind,
+      undefined,
+      'THE TITLE\n\n— Visions —\nA subtitle\nYear 1\n\nA HEADING\n\nA paragraph.\n  • First\n  • Second\n\n    Quoted words\n\nEnd.\n',
+    ],
+    [
+      'the appendix',
+      [block('paragraph', 'Body.')],
+      appendix,
+      'Body.\n\nHIGHLIGHTS\n\n- “a *starred* word”\n\nNOTES\n\n1. “Q” — T\n   a\n   b\n   \n   c\n2. \n3. Only title\n   x\n',
+    ],
+    ['nothing at all', [], { highlights: [], notes: [] }, '\n'],
+  ])('%s', (_name, blocks, given, expected) => {
+    expect(blocksToText(blocks, given, labels)).toBe(expected);
+  });
+
+  it('upper-cases headings by the locale’s rules', () => {
+    expect(blocksToText([block('heading', 'straße')], undefined, labels)).toBe('STRASSE\n');
+  });
+});
+
+describe('blocksToMarkdown', () => {
+  it.each<[string, ExportBlock[], Appendix | undefined, string]>([
+    [
+      'every kind',
+      everyKind,
+      undefined,
+      '# The title\n\n**Visions**\n\n*A subtitle*\n\nYear 1\n\n## A heading\n\nA paragraph.\n- First\n- Second\n\n> Quoted words\n\nEnd.\n',
+    ],
+    [
+      'markup characters in block texts, but not in the appendix',
+      [block('paragraph', 'a*b_c#d [e] <f> |g| `h` \\i')],
+      appendix,
+      'a\\*b\\_c\\#d \\[e\\] \\<f\\> \\|g\\| \\`h\\` \\\\i\n\n## Highlights\n\n- “a *starred* word”\n\n## Notes\n\n1. **“Q” — T**\n   a\n   b\n   \n   c\n2. \n3. **Only title**\n   x\n',
+    ],
+  ])('%s', (_name, blocks, given, expected) => {
+    expect(blocksToMarkdown(blocks, given, labels)).toBe(expected);
+  });
+});
+
+describe('file text', () => {
+  const kinds: ExportBlockKind[] = ['category', 'title', 'subtitle', 'date', 'heading', 'item', 'quote', 'paragraph'];
+  const blocks = fc.array(fc.record({ kind: fc.constantFrom(...kinds), text: fc.string({ minLength: 1 }) }), {
+    maxLength: 12,
+  });
+
+  it('ends with one line break and never holds two empty lines in a row', () => {
+    fc.assert(
+      fc.property(blocks, (given) => {
+        for (const text of [blocksToText(given, undefined, labels), blocksToMarkdown(given, undefined, labels)]) {
+          expect(text.endsWith('\n')).toBe(true);
+          expect(text.endsWith('\n\n') && text.trim() !== '').toBe(false);
+          expect(text).not.toMatch(/\n\n\n/);
+        }
+      }),
+    );
+  });
+
+  it('escapes Markdown so that removing the backslashes gives the text back', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(escapeMarkdown(text).replace(/\\(.)/gs, '$1')).toBe(text);
+      }),
+    );
+  });
+});
+
+describe('appendixLines', () => {
+  it('gives no lines without an appendix or with an empty one', () => {
+    expect(appendixLines(undefined, labels, false)).toEqual([]);
+    expect(appendixLines({ highlights: [], notes: [] }, labels, true)).toEqual([]);
+  });
+
+  it('indents every body line, an empty one to the indent alone', () => {
+    const lines = appendixLines(
+      { highlights: [], notes: [{ quote: '', title: 't', body: 'a\nb\n\nc' }] },
+      labels,
+      false,
+    );
+    expect(lines).toEqual(['', 'NOTES', '', '1. t', '   a', '   b', '   ', '   c']);
+  });
+});
