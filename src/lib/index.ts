@@ -18,6 +18,7 @@ export * from './library';
 export * from './lock';
 export * from './offline';
 export * from './overrides';
+export * from './palette';
 export * from './phrases';
 export * from './placeholders';
 export * from './plans';
