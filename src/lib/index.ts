@@ -4,6 +4,7 @@ export * from './appearance';
 export * from './backup';
 export * from './calendar';
 export * from './calendar-phrases';
+export * from './chapter-import';
 export * from './chrome-colors';
 export * from './content';
 export * from './dates';

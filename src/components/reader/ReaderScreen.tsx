@@ -195,6 +195,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       ].join('|')
     : '';
   const hitKey = useRef<string | undefined>(undefined);
+  const noteMarkerLabel = t('Open note');
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (editing || !body) return undefined;
@@ -215,6 +216,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         },
         scripture: input.scripture,
         onRemoveHighlight: input.onRemoveHighlight,
+        noteMarkerLabel,
       },
       hitKey.current,
     );
@@ -234,6 +236,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     props.searchRegex,
     props.searchIgnoreAccents,
     scriptureKey,
+    noteMarkerLabel,
   ]);
 
   // Position restore: at mount and whenever the paginated flag changes without a remount.

@@ -3,6 +3,9 @@
 // plug in; each takes the body (and, where it says so, the article or the scroll container).
 
 import type { Highlight } from '../../lib/library/types';
+import { setNamedHighlight } from './named-highlights';
+import { PASSAGE_NOTE_HIGHLIGHT, paintHighlights, placeNoteMarkers } from './passage-marks';
+import { clearSearchHits, markSearchHits } from './search-hits';
 import type { PlanEnd, ReaderPassageNote, ScriptureOptions } from './types';
 
 /** A query carried over from the Search screen, with its options. */
@@ -11,6 +14,8 @@ export interface ChapterQuery {
   matchCase: boolean;
   regex: boolean;
   ignoreAccents: boolean;
+  /** Find in chapter: the text is matched as it stands, without regard to case or accents. */
+  literal?: boolean;
 }
 
 export interface ChapterRenderInput {
@@ -24,6 +29,8 @@ export interface ChapterRenderInput {
   query: ChapterQuery;
   scripture: ScriptureOptions | undefined;
   onRemoveHighlight: (highlightId: string) => void;
+  /** The accessible label and tooltip of a note marker ("Open note", translated). */
+  noteMarkerLabel: string;
 }
 
 export interface ChapterRenderElements {
@@ -36,13 +43,16 @@ export interface ChapterRenderResult {
   /** The render key of the search hits: unchanged keeps the current hit and does not move the view. */
   hitRenderKey: string;
   hitKeyUnchanged: boolean;
+  /** The search hits of this render in document order; the current hit is the reader's to choose. */
+  hits: HTMLElement[];
   /** Undoes what the render attached (popover controllers); runs before the next render and at unmount. */
   dispose: () => void;
 }
 
 /** The key that tells whether a render shows the same hits as the one before. */
 export function hitRenderKey(slug: string, html: string, query: ChapterQuery): string {
-  return JSON.stringify([slug, html.length, query.text, query.matchCase, query.regex, query.ignoreAccents]);
+  const { text, matchCase, regex, ignoreAccents } = query;
+  return JSON.stringify([slug, html.length, text, matchCase, regex, ignoreAccents, query.literal === true]);
 }
 
 /** Marks the body's first paragraph as the one a drop cap may start. */
@@ -57,9 +67,10 @@ export function runChapterServices(
   previousHitKey: string | undefined,
 ): ChapterRenderResult {
   const { body } = elements;
+  const article = elements.article ?? body;
   const disposers: (() => void)[] = [];
 
-  // Search hits of the previous render leave the whole reading article: clearSearchHits(article).
+  clearSearchHits(article);
 
   body.innerHTML = input.html;
 
@@ -67,19 +78,22 @@ export function runChapterServices(
 
   // Number jump links: addNumberJumpLinks(body).
   // Table frames: frameChapterTables(body, { table: "Table", enlarge: "Show the table larger", close: "Close" }).
-  // Highlights: paintHighlights(body, input.highlights, input.onRemoveHighlight).
-  // Note markers: setNamedHighlight('passage-note', placeNoteMarkers(body, input.notes, "Open note")).
+  paintHighlights(body, input.highlights, input.onRemoveHighlight);
+  const notePassages = input.notes.map((note) => ({ ...note.passage, id: note.id }));
+  setNamedHighlight(PASSAGE_NOTE_HIGHLIGHT, placeNoteMarkers(body, notePassages, input.noteMarkerLabel));
   // Plan-day markers: placePlanDayMarkers(body, input.planEnds).
 
   const key = hitRenderKey(input.slug, input.html, input.query);
   const hitKeyUnchanged = key === previousHitKey;
-  // Search hits: refreshSearchHits(hitKeyUnchanged) over the article.
+  const { query } = input;
+  const hits = query.text.trim() === '' ? [] : markSearchHits(article, query.text, query);
   // Reference notes: disposers.push(attachReferencePopovers(body, container).destroy).
   // Scripture references, when input.scripture is given: disposers.push(attachScripturePopovers(...).destroy).
 
   return {
     hitRenderKey: key,
     hitKeyUnchanged,
+    hits,
     dispose: () => {
       for (const dispose of disposers) dispose();
     },
