@@ -1,0 +1,116 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { enochianDateOf, gregorianDateOf } from '../../lib/calendar';
+import { utcDate } from '../../lib/dates';
+import { plainTranslate } from '../../lib/phrases/translator';
+import {
+  ALL_SEASON_IDS,
+  dateFromDatePick,
+  datePickFromDate,
+  jumpEnochian,
+  jumpGregorian,
+  stepEnochian,
+  stepGregorian,
+  toggledAll,
+  toggledOne,
+  translateSeason,
+  withSectionToggled,
+  type DatePick,
+} from './calendar-model';
+import { DEFAULT_SETTINGS } from '../../lib/settings';
+
+describe('month steps', () => {
+  it.each([
+    { from: { year: 3100, month: 11 }, step: 1, to: { year: 3101, month: 0 } },
+    { from: { year: 0, month: 0 }, step: -1, to: { year: -1, month: 11 } },
+    { from: { year: 2026, month: 5 }, step: 1, to: { year: 2026, month: 6 } },
+  ])('Gregorian $from by $step gives $to', ({ from, step, to }) => {
+    expect(stepGregorian(from, step)).toEqual(to);
+  });
+
+  it.each([
+    { from: { year: 5950, monthIndex: 11 }, step: 1, to: { year: 5951, monthIndex: 0 } },
+    { from: { year: 0, monthIndex: 0 }, step: -1, to: { year: -1, monthIndex: 11 } },
+  ])('Enochian $from by $step gives $to', ({ from, step, to }) => {
+    expect(stepEnochian(from, step)).toEqual(to);
+  });
+});
+
+describe('year jumps', () => {
+  it.each([
+    { typed: 4000, year: 3100 },
+    { typed: -5000, year: -3900 },
+    { typed: 1999, year: 1999 },
+  ])('a Gregorian year typed as $typed shows $year, the Enochian view following its first day', ({ typed, year }) => {
+    const { gregorian, enochian } = jumpGregorian({ year: 2026, month: 7 }, typed);
+    expect(gregorian).toEqual({ year, month: 7 });
+    const first = enochianDateOf(utcDate(year, 7, 1));
+    expect(enochian).toEqual({ year: first.year, monthIndex: first.monthIndex });
+  });
+
+  it.each([
+    { typed: 8000, year: 7000 },
+    { typed: -1, year: 0 },
+  ])('an Enochian year typed as $typed shows $year, the Gregorian view following its first day', ({ typed, year }) => {
+    const { gregorian, enochian } = jumpEnochian({ year: 5950, monthIndex: 6 }, typed);
+    expect(enochian).toEqual({ year, monthIndex: 6 });
+    const first = gregorianDateOf(year, 6, 1);
+    expect(gregorian).toEqual({ year: first.getUTCFullYear(), month: first.getUTCMonth() });
+  });
+});
+
+describe('marking feasts and seasons', () => {
+  it('clears all when any is marked, else marks every id in table order', () => {
+    expect(toggledAll(new Set(['winter']), ALL_SEASON_IDS)).toEqual([]);
+    expect(toggledAll(new Set(), ALL_SEASON_IDS)).toEqual(['spring', 'summer', 'autumn', 'winter']);
+  });
+
+  it.each([
+    { stored: undefined, id: 'summer', result: ['spring', 'autumn', 'winter'] },
+    { stored: [], id: 'summer', result: ['summer'] },
+    { stored: ['winter'], id: 'spring', result: ['winter', 'spring'] },
+  ])('a card for $id over $stored gives $result', ({ stored, id, result }) => {
+    expect(toggledOne(stored, id, ALL_SEASON_IDS)).toEqual(result);
+  });
+
+  it('flips one section, absent counting as closed', () => {
+    const opened = withSectionToggled({ ...DEFAULT_SETTINGS, calendarSections: { ages: true } }, 'weeks');
+    expect(opened.calendarSections).toEqual({ ages: true, weeks: true });
+    expect(withSectionToggled(opened, 'ages').calendarSections).toEqual({ ages: false, weeks: true });
+  });
+});
+
+describe('translateSeason', () => {
+  it.each([
+    ['Spring', 'Spring'],
+    ['Autumn', 'Autumn'],
+    ['Monsoon', 'Winter'],
+  ])('%s reads %s', (name, shown) => {
+    expect(translateSeason(plainTranslate, name)).toBe(shown);
+  });
+});
+
+describe('date picks', () => {
+  const day = fc.integer({ min: -2_000_000, max: 400_000 }).map((n) => utcDate(1970, 0, 1 + n));
+
+  it('hold the day in both halves, and give it back from either', () => {
+    fc.assert(
+      fc.property(day, (date) => {
+        const pick = datePickFromDate(date);
+        expect(pick.kind).toBe('gregorian');
+        expect(dateFromDatePick(pick)).toEqual(date);
+        const enochian: DatePick = { ...pick, kind: 'enochian' };
+        expect(dateFromDatePick(enochian)).toEqual(date);
+      }),
+    );
+  });
+
+  it('read the years 0 to 99 as such', () => {
+    const pick: DatePick = {
+      kind: 'gregorian',
+      gregorian: { year: 50, month: 1, day: 28 },
+      enochian: { year: 0, monthIndex: 0, day: 1 },
+    };
+    expect(dateFromDatePick(pick).getUTCFullYear()).toBe(50);
+  });
+});
