@@ -1,3 +1,4 @@
+import { phrase } from '../phrases/phrase';
 import type { Translate } from '../phrases/types';
 
 /** One highlight colour: a row of `highlightColors`. */
@@ -10,14 +11,14 @@ export interface HighlightColor {
 
 /** The highlight colours in the order every chooser and filter shows them. */
 export const highlightColors: readonly HighlightColor[] = [
-  { id: 'sun', label: 'Yellow' },
-  { id: 'leaf', label: 'Green' },
-  { id: 'sky', label: 'Blue' },
-  { id: 'rose', label: 'Rose' },
-  { id: 'peach', label: 'Peach' },
-  { id: 'violet', label: 'Violet' },
-  { id: 'mint', label: 'Mint' },
-  { id: 'stone', label: 'Stone' },
+  { id: 'sun', label: phrase('Yellow') },
+  { id: 'leaf', label: phrase('Green') },
+  { id: 'sky', label: phrase('Blue') },
+  { id: 'rose', label: phrase('Rose') },
+  { id: 'peach', label: phrase('Peach') },
+  { id: 'violet', label: phrase('Violet') },
+  { id: 'mint', label: phrase('Mint') },
+  { id: 'stone', label: phrase('Stone') },
 ];
 
 /** The reader's own name for a colour (the `highlightNames` setting), trimmed; nothing when blank or absent. */

@@ -1,0 +1,611 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { highlightColors, customHighlightName, languageDisplayName } from '../../lib/appearance';
+import type { BookSummary } from '../../lib/content';
+import type { Bookmark, Collection, Highlight, Note, UserLibrary } from '../../lib/library';
+import { useTranslator } from '../../lib/phrases';
+import { formatSavedDate } from '../../lib/saved-date';
+import { sortSavedItems } from '../../lib/saved';
+import { PaletteButton } from '../palette/PaletteButton';
+import { Dropdown } from '../shared/Dropdown';
+import { EmptyState } from '../shared/EmptyState';
+import { useCompactLabels } from '../shared/use-compact-labels';
+import {
+  BackArrowIcon,
+  BookmarkIcon,
+  ClearIcon,
+  CollectionsIcon,
+  DownCaretIcon,
+  HighlighterIcon,
+  NoteIcon,
+  SearchIcon,
+  SortIcon,
+} from './icons';
+import { EMPTY_COMPOSER, NoteComposer, type ComposerFields } from './NoteComposer';
+import { ColourFilter, GroupFilter, NamingPanel } from './SavedFilters';
+import { BookmarkRow, HighlightCard, NoteCard } from './SavedRows';
+import {
+  SAVED_TABS,
+  bookChoices,
+  bookTitleMap,
+  effectiveOrder,
+  foldSavedText,
+  groupList,
+  joinDetails,
+  noteFields,
+  noteGroup,
+  orderOptions,
+  otherBookTitle,
+  placedItemFields,
+  savedChapterLabel,
+  searchSaved,
+  sortNotes,
+  type SavedContext,
+  type SavedDirection,
+  type SavedOrder,
+  type SavedTab,
+} from './saved-items';
+import '../../styles/saved.css';
+
+/** A free note as the screen hands it to the root to create (no `id`) or update. */
+export interface SavedNoteFields {
+  id?: string;
+  title: string;
+  body: string;
+  group?: string;
+}
+
+export interface SavedScreenProps {
+  readonly library: UserLibrary;
+  /** The reading typeface's font-family value, for printing collections. */
+  readonly readingFont: string;
+  /** Whether removed highlights and notes stay in collections; an absent setting reads as on. */
+  readonly keepRemovedHighlights: boolean;
+  readonly onKeepRemovedHighlights: (keep: boolean) => void;
+  /** The reader's own names for the highlight colours. */
+  readonly highlightNames?: Readonly<Record<string, string>> | undefined;
+  /** Stores the colour names; without it the naming controls are not offered. */
+  readonly onHighlightNames?: ((names: Record<string, string>) => void) | undefined;
+  /** The books of the library index, in library order. */
+  readonly books: readonly BookSummary[];
+  readonly activeBookId: string | null | undefined;
+  /** The open book's chapter order; empty when no book is open. */
+  readonly chapterOrder: readonly string[];
+  readonly customLanguageName: string;
+  /** The chapter title of a slug in the open book. */
+  readonly titleForSlug: (slug: string) => string;
+  readonly onOpenBookmark: (bookmark: Bookmark) => void;
+  readonly onOpenChapter: (slug: string, bookId: string) => void;
+  readonly onRemoveBookmark: (id: string) => void;
+  readonly onRemoveHighlight: (id: string) => void;
+  readonly onSaveNote: (note: SavedNoteFields) => void;
+  readonly onRemoveNote: (id: string) => void;
+  readonly onOpenPassage: (note: Note) => void;
+  readonly onShare: (highlight: Highlight) => void;
+  /** Changes the collection list through an updater of the stored list. */
+  readonly onCollectionsChange: (update: (collections: Collection[]) => Collection[]) => void;
+  readonly onNotice: (text: string) => void;
+  /** Given only when the screen was opened over the reader: returns to reading. */
+  readonly onClose?: (() => void) | undefined;
+}
+
+const ALL_BOOKS = 'all';
+const ALL_COLOURS: ReadonlySet<string> = new Set(highlightColors.map(({ id }) => id));
+const NO_GROUPS: ReadonlySet<string> = new Set();
+
+function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+  const next = new Set(set);
+  if (!next.delete(value)) next.add(value);
+  return next;
+}
+
+/** Everything the reader has kept: bookmarks, highlights, notes and collections, one tab each. */
+export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
+  const {
+    library,
+    highlightNames,
+    onHighlightNames,
+    books,
+    activeBookId,
+    chapterOrder,
+    customLanguageName,
+    titleForSlug,
+    onOpenBookmark,
+    onOpenChapter,
+    onRemoveBookmark,
+    onRemoveHighlight,
+    onSaveNote,
+    onRemoveNote,
+    onOpenPassage,
+    onShare,
+    onClose,
+  } = props;
+  const t = useTranslator();
+  const { bookmarks, highlights, notes } = library;
+  const collections = library.collections as Collection[] | undefined;
+
+  const [tab, setTab] = useState<SavedTab>('bookmarks');
+  const [order, setOrder] = useState<SavedOrder>('added');
+  const [direction, setDirection] = useState<SavedDirection>('desc');
+  const [bookFilter, setBookFilter] = useState<string>(ALL_BOOKS);
+  const [shownColours, setShownColours] = useState<ReadonlySet<string>>(ALL_COLOURS);
+  const [hiddenGroups, setHiddenGroups] = useState<ReadonlySet<string>>(NO_GROUPS);
+  const [composerOpen, setComposerOpen] = useState(() => notes.length === 0);
+  const [fields, setFields] = useState<ComposerFields>(EMPTY_COMPOSER);
+  const [editing, setEditing] = useState<string | undefined>();
+  const [confirming, setConfirming] = useState<string | undefined>();
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [namesOpen, setNamesOpen] = useState(false);
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  const tabsRef = useCompactLabels<HTMLDivElement>();
+  const composerRef = useRef<HTMLFormElement>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
+
+  const bookTitles = useMemo(() => bookTitleMap(books), [books]);
+  const context = useMemo<SavedContext>(
+    () => ({ activeBookId, titleForSlug, bookTitles }),
+    [activeBookId, titleForSlug, bookTitles],
+  );
+  const choices = useMemo(() => bookChoices(bookmarks, highlights), [bookmarks, highlights]);
+  const groups = useMemo(() => groupList(notes), [notes]);
+  const namedGroups = useMemo(() => groups.filter((group) => group !== ''), [groups]);
+
+  const listTab = tab === 'collections' ? undefined : tab;
+  const shownOrder = listTab ? effectiveOrder(listTab, order) : order;
+  const placedOrder = effectiveOrder('bookmarks', order);
+  const noteOrder = effectiveOrder('notes', order);
+
+  const label = useCallback((item: Bookmark | Highlight) => savedChapterLabel(item, context), [context]);
+  const sortedBookmarks = useMemo(
+    () =>
+      sortSavedItems(
+        bookmarks.filter((item) => bookFilter === ALL_BOOKS || item.bookId === bookFilter),
+        chapterOrder,
+        placedOrder,
+        direction,
+        label,
+      ),
+    [bookmarks, bookFilter, chapterOrder, placedOrder, direction, label],
+  );
+  const sortedHighlights = useMemo(
+    () =>
+      sortSavedItems(
+        highlights.filter(
+          (item) => (bookFilter === ALL_BOOKS || item.bookId === bookFilter) && shownColours.has(item.color),
+        ),
+        chapterOrder,
+        placedOrder,
+        direction,
+        label,
+      ),
+    [highlights, bookFilter, shownColours, chapterOrder, placedOrder, direction, label],
+  );
+  const sortedNotes = useMemo(
+    () =>
+      sortNotes(
+        notes.filter((note) => !hiddenGroups.has(noteGroup(note))),
+        noteOrder,
+        direction,
+      ),
+    [notes, hiddenGroups, noteOrder, direction],
+  );
+
+  const listedBookmarks = searchSaved(sortedBookmarks, search, (item) => placedItemFields(item, context));
+  const listedHighlights = searchSaved(sortedHighlights, search, (item) => placedItemFields(item, context));
+  const listedNotes = searchSaved(sortedNotes, search, noteFields);
+
+  useLayoutEffect(() => {
+    if (scrollRequest > 0) composerRef.current?.scrollIntoView({ block: 'start', behavior: 'instant' });
+  }, [scrollRequest]);
+
+  const searchShown = searchOpen || search !== '';
+  const records = { bookmarks, highlights, notes };
+  const tabRecords = listTab ? records[listTab] : [];
+  const beforeSearch = { bookmarks: sortedBookmarks, highlights: sortedHighlights, notes: sortedNotes };
+  const afterSearch = { bookmarks: listedBookmarks, highlights: listedHighlights, notes: listedNotes };
+  const nothingMatches =
+    listTab !== undefined &&
+    foldSavedText(search.trim()) !== '' &&
+    beforeSearch[listTab].length > 0 &&
+    afterSearch[listTab].length === 0;
+
+  // --- Note composer and note cards ---
+
+  const emptyComposer = useCallback(() => {
+    setFields(EMPTY_COMPOSER);
+    setEditing(undefined);
+  }, []);
+  const submitNote = useCallback(() => {
+    const title = fields.title.trim();
+    const body = fields.body.trim();
+    if (!title && !body) return;
+    const group = fields.group.trim();
+    onSaveNote({
+      ...(editing === undefined ? {} : { id: editing }),
+      title,
+      body,
+      ...(group ? { group } : {}),
+    });
+    emptyComposer();
+    setComposerOpen(false);
+  }, [fields, editing, onSaveNote, emptyComposer]);
+  const foldComposer = useCallback(() => {
+    setComposerOpen(false);
+  }, []);
+  const editNote = useCallback((note: Note) => {
+    setFields({ title: note.title, body: note.body, group: note.group ?? '' });
+    setEditing(note.id);
+    setConfirming(undefined);
+    setComposerOpen(true);
+    setScrollRequest((count) => count + 1);
+  }, []);
+  const cancelRemove = useCallback(() => {
+    setConfirming(undefined);
+  }, []);
+  const confirmRemove = useCallback(
+    (id: string) => {
+      setConfirming(undefined);
+      if (editing === id) {
+        setFields(EMPTY_COMPOSER);
+        setEditing(undefined);
+      }
+      onRemoveNote(id);
+    },
+    [editing, onRemoveNote],
+  );
+
+  // --- Filters ---
+
+  const toggleColour = useCallback((id: string) => {
+    setShownColours((shown) => toggled(shown, id));
+  }, []);
+  const showColourAlone = useCallback((id: string) => {
+    setShownColours((shown) => (shown.size === 1 && shown.has(id) ? ALL_COLOURS : new Set([id])));
+  }, []);
+  const showAllColours = useCallback(() => {
+    setShownColours(ALL_COLOURS);
+  }, []);
+  const toggleNames = useCallback(() => {
+    setNamesOpen((open) => !open);
+  }, []);
+  const closeNames = useCallback(() => {
+    setNamesOpen(false);
+  }, []);
+  const toggleGroup = useCallback((group: string) => {
+    setHiddenGroups((hidden) => toggled(hidden, group));
+  }, []);
+  const showGroupAlone = useCallback(
+    (group: string) => {
+      setHiddenGroups((hidden) => {
+        const others = groups.filter((other) => other !== group);
+        const alone = !hidden.has(group) && others.every((other) => hidden.has(other));
+        return alone ? NO_GROUPS : new Set(others);
+      });
+    },
+    [groups],
+  );
+  const showAllGroups = useCallback(() => {
+    setHiddenGroups(NO_GROUPS);
+  }, []);
+
+  // --- Row texts, computed on every render ---
+
+  const savedOn = (stamp: string) => t('Saved {date}', { date: formatSavedDate(stamp) });
+  const bookmarkTexts = (bookmark: Bookmark) => {
+    const chapter = savedChapterLabel(bookmark, context);
+    const other = otherBookTitle(bookmark.bookId, context);
+    if (bookmark.quote === '') return { main: chapter, details: joinDetails([other, savedOn(bookmark.createdAt)]) };
+    const language = bookmark.language
+      ? languageDisplayName(bookmark.language, bookmark.language, customLanguageName)
+      : undefined;
+    return {
+      main: bookmark.quote,
+      details: joinDetails([other, chapter, language, savedOn(bookmark.createdAt)]),
+    };
+  };
+  const highlightDetails = (highlight: Highlight) =>
+    joinDetails([
+      customHighlightName(highlight.color, highlightNames),
+      otherBookTitle(highlight.bookId, context),
+      savedChapterLabel(highlight, context),
+    ]);
+  const noteDates = (note: Note) => {
+    const added = t('Added {date}', { date: formatSavedDate(note.createdAt) });
+    return note.updatedAt === note.createdAt
+      ? added
+      : joinDetails([added, t('Edited {date}', { date: formatSavedDate(note.updatedAt) })]);
+  };
+  const passageDetails = (note: Note) =>
+    note.passage
+      ? joinDetails([otherBookTitle(note.passage.bookId, context), savedChapterLabel(note.passage, context)])
+      : '';
+
+  // --- Pieces ---
+
+  const counts: Record<SavedTab, number> = {
+    bookmarks: bookmarks.length,
+    highlights: highlights.length,
+    notes: notes.length,
+    collections: collections?.length ?? 0,
+  };
+  const tabIcons: Record<SavedTab, ReactNode> = {
+    bookmarks: <BookmarkIcon />,
+    highlights: <HighlighterIcon />,
+    notes: <NoteIcon />,
+    collections: <CollectionsIcon />,
+  };
+
+  const controls = listTab && tabRecords.length > 0 && (
+    <div className="saved-controls">
+      <Dropdown<SavedOrder>
+        className="saved-order"
+        label={t('Order by')}
+        value={shownOrder}
+        options={orderOptions(listTab).map((option) => ({ value: option.value, label: t(option.label) }))}
+        onChange={setOrder}
+      />
+      {listTab !== 'notes' && choices.length >= 2 && (
+        <Dropdown<string>
+          className="saved-book-filter"
+          label={t('Filter by book')}
+          value={bookFilter}
+          options={[
+            { value: ALL_BOOKS, label: t('All books') },
+            ...choices.map((id) => ({ value: id, label: bookTitles.get(id) ?? id })),
+          ]}
+          onChange={setBookFilter}
+        />
+      )}
+      <button
+        type="button"
+        className={searchShown ? 'saved-search-toggle active' : 'saved-search-toggle'}
+        aria-label={t('Search')}
+        title={t('Search')}
+        aria-expanded={searchShown}
+        onClick={() => {
+          if (searchShown) {
+            setSearchOpen(false);
+            setSearch('');
+          } else {
+            setSearchOpen(true);
+          }
+        }}
+      >
+        <SearchIcon />
+      </button>
+      <button
+        type="button"
+        className="saved-direction"
+        aria-label={direction === 'asc' ? t('Sort descending') : t('Sort ascending')}
+        onClick={() => {
+          setDirection((held) => (held === 'asc' ? 'desc' : 'asc'));
+        }}
+      >
+        <SortIcon ascending={direction === 'asc'} />
+        <span>{direction === 'asc' ? t('Ascending') : t('Descending')}</span>
+      </button>
+    </div>
+  );
+
+  const searchField = listTab && tabRecords.length > 0 && searchShown && (
+    <div className="saved-search">
+      <SearchIcon />
+      <input
+        ref={searchRef}
+        type="search"
+        // Shown only after a press of the search toggle: taking the focus is what the reader asked for.
+        autoFocus
+        enterKeyHint="search"
+        placeholder={t('Search')}
+        aria-label={t('Search')}
+        dir="auto"
+        value={search}
+        onChange={(event) => {
+          setSearch(event.target.value);
+        }}
+      />
+      {search !== '' && (
+        <button
+          type="button"
+          className="saved-search-clear"
+          aria-label={t('Clear search')}
+          onClick={() => {
+            setSearch('');
+            setSearchOpen(true);
+            searchRef.current?.focus();
+          }}
+        >
+          <ClearIcon />
+        </button>
+      )}
+    </div>
+  );
+
+  const content = (() => {
+    switch (tab) {
+      case 'collections':
+        // The collections panel takes this place.
+        return null;
+      case 'bookmarks':
+        if (bookmarks.length === 0)
+          return (
+            <EmptyState
+              icon={<BookmarkIcon size={28} />}
+              title={t('No bookmarks yet')}
+              copy={t('Select text while reading, then tap the bookmark icon.')}
+            />
+          );
+        return (
+          <ul className="saved-list">
+            {listedBookmarks.map((bookmark) => {
+              const texts = bookmarkTexts(bookmark);
+              return (
+                <BookmarkRow
+                  key={bookmark.id}
+                  bookmark={bookmark}
+                  main={texts.main}
+                  details={texts.details}
+                  onOpen={onOpenBookmark}
+                  onRemove={onRemoveBookmark}
+                />
+              );
+            })}
+          </ul>
+        );
+      case 'highlights':
+        if (highlights.length === 0)
+          return (
+            <EmptyState
+              icon={<HighlighterIcon size={28} />}
+              title={t('No highlights yet')}
+              copy={t('Select text while reading, then choose a highlight color.')}
+            />
+          );
+        if (sortedHighlights.length === 0)
+          return (
+            <EmptyState
+              icon={<HighlighterIcon size={28} />}
+              title={t('No visible highlights')}
+              copy={t('Turn on one or more highlight colors above.')}
+            />
+          );
+        return (
+          <ul className="highlight-list">
+            {listedHighlights.map((highlight) => (
+              <HighlightCard
+                key={highlight.id}
+                highlight={highlight}
+                details={highlightDetails(highlight)}
+                onOpenChapter={onOpenChapter}
+                onShare={onShare}
+                onRemove={onRemoveHighlight}
+              />
+            ))}
+          </ul>
+        );
+      case 'notes':
+        if (notes.length === 0) return null;
+        if (sortedNotes.length === 0)
+          return (
+            <EmptyState
+              icon={<NoteIcon size={28} />}
+              title={t('Nothing matches that.')}
+              copy={t('Turn a group back on above.')}
+            />
+          );
+        return (
+          <ul className="note-list">
+            {listedNotes.map((note) => (
+              <NoteCard
+                key={note.id}
+                note={note}
+                dates={noteDates(note)}
+                passageDetails={passageDetails(note)}
+                editing={editing === note.id}
+                confirming={confirming === note.id}
+                onOpenPassage={onOpenPassage}
+                onEdit={editNote}
+                onAskRemove={setConfirming}
+                onConfirmRemove={confirmRemove}
+                onCancelRemove={cancelRemove}
+              />
+            ))}
+          </ul>
+        );
+    }
+  })();
+
+  return (
+    <div className="screen utility-screen saved-screen">
+      <header className={onClose ? 'utility-header with-reader-return' : 'utility-header'}>
+        {onClose && (
+          <button type="button" className="utility-reader-return" aria-label={t('Return to reading')} onClick={onClose}>
+            <BackArrowIcon />
+            <span>{t('Reading mode')}</span>
+          </button>
+        )}
+        <h1>{t('Saved')}</h1>
+        <PaletteButton />
+      </header>
+
+      <div className="segmented-control saved-tabs" ref={tabsRef}>
+        {SAVED_TABS.map(({ id, label: tabLabel }) => (
+          <button
+            key={id}
+            type="button"
+            className={tab === id ? 'active' : undefined}
+            aria-label={t(tabLabel)}
+            aria-pressed={tab === id}
+            onClick={() => {
+              setTab(id);
+            }}
+          >
+            {tabIcons[id]}
+            <span data-label>{t(tabLabel)}</span>
+            <span className="segmented-count">{counts[id]}</span>
+          </button>
+        ))}
+      </div>
+
+      {tab === 'notes' &&
+        (composerOpen ? (
+          <NoteComposer
+            formRef={composerRef}
+            fields={fields}
+            editing={editing !== undefined}
+            canFold={notes.length > 0 && editing === undefined}
+            groups={namedGroups}
+            onFields={setFields}
+            onSubmit={submitNote}
+            onCancel={emptyComposer}
+            onFold={foldComposer}
+          />
+        ) : (
+          <button
+            type="button"
+            className="note-composer-closed"
+            aria-expanded="false"
+            onClick={() => {
+              setComposerOpen(true);
+            }}
+          >
+            <NoteIcon />
+            <span>{t('Write a note')}</span>
+            <DownCaretIcon />
+          </button>
+        ))}
+
+      {controls}
+      {searchField}
+      {nothingMatches && <p className="saved-search-empty">{t('Nothing matches that.')}</p>}
+
+      {tab === 'highlights' && highlights.length > 0 && (
+        <ColourFilter
+          shown={shownColours}
+          names={highlightNames}
+          onToggle={toggleColour}
+          onShowAlone={showColourAlone}
+          onShowAll={showAllColours}
+          onToggleNames={onHighlightNames ? toggleNames : undefined}
+          namesOpen={namesOpen}
+        />
+      )}
+      {tab === 'highlights' && namesOpen && onHighlightNames && (
+        <NamingPanel names={highlightNames} onNames={onHighlightNames} onDone={closeNames} />
+      )}
+      {tab === 'notes' && groups.length >= 2 && (
+        <GroupFilter
+          groups={groups}
+          hidden={hiddenGroups}
+          onToggle={toggleGroup}
+          onShowAlone={showGroupAlone}
+          onShowAll={showAllGroups}
+        />
+      )}
+
+      {content}
+    </div>
+  );
+});
