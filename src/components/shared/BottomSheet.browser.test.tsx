@@ -151,6 +151,35 @@ describe('BottomSheet layout', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last shown' }));
   });
 
+  it('makes a body that scrolls a Tab stop, and one that fits none', async () => {
+    const { body } = await mount(tall);
+    expect(body.tabIndex).toBe(0);
+    screen.getByRole('button', { name: 'Close' }).focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(body);
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+  });
+
+  it('makes the body a Tab stop once its content grows past its height, and not before', async () => {
+    function Growing({ height }: { height: number }) {
+      return (
+        <div className="app" data-theme="paper">
+          <BottomSheet title="Sheet" onClose={() => {}}>
+            <div style={{ height }}>Content</div>
+          </BottomSheet>
+        </div>
+      );
+    }
+    const { rerender } = render(<Growing height={40} />);
+    await act(() => frames());
+    const body = screen.getByRole('dialog').querySelector<HTMLElement>('.sheet-body')!;
+    expect(body.hasAttribute('tabindex')).toBe(false);
+    rerender(<Growing height={3000} />);
+    await act(() => frames(2));
+    expect(body.tabIndex).toBe(0);
+  });
+
   it('gives every control at least 24 px', async () => {
     await mount(<p>Body</p>);
     const close = screen.getByRole('button', { name: 'Close' }).getBoundingClientRect();

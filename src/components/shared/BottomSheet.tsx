@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { KeyboardEvent, MouseEvent, ReactNode, TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode, RefObject, TouchEvent } from 'react';
 import { useTranslator } from '../../lib/phrases';
 
 /** A downward swipe longer than this (finger distance, in px) asks the sheet to close. */
@@ -45,6 +45,31 @@ export function startsInScroller(target: Element, body: Element): boolean {
   return false;
 }
 
+/**
+ * Whether an element holds more than it shows vertically, measured again whenever it or one of its
+ * children changes size. A body that scrolls is made a Tab stop, so that it can be scrolled from the
+ * keyboard when it holds no control of its own.
+ */
+function useOverflows(ref: RefObject<HTMLElement | null>, content: ReactNode): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => {
+      setOverflows(element.scrollHeight - element.clientHeight > 1);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => {
+      observer.disconnect();
+    };
+  }, [ref, content]);
+  return overflows;
+}
+
 interface SheetDrag {
   startY: number;
   active: boolean;
@@ -69,6 +94,7 @@ export function BottomSheet({ title, subtitle, onClose, wide, clear, children }:
   const bodyRef = useRef<HTMLDivElement>(null);
   const dragRef = useRef<SheetDrag | null>(null);
   const pressOnBackdrop = useRef(false);
+  const bodyScrolls = useOverflows(bodyRef, children);
   // Noted while rendering, before a control of the sheet can take the focus by itself.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
 
@@ -190,7 +216,7 @@ export function BottomSheet({ title, subtitle, onClose, wide, clear, children }:
             <CloseIcon />
           </button>
         </header>
-        <div ref={bodyRef} className="sheet-body">
+        <div ref={bodyRef} className="sheet-body" tabIndex={bodyScrolls ? 0 : undefined}>
           {children}
         </div>
       </section>

@@ -1,0 +1,64 @@
+// The side that searches: holds the loaded bundles and answers searches over them. The worker runs one;
+// the page runs one itself where workers are not available.
+import type { Chapter } from '../../lib/content/types';
+import { searchChapters } from '../../lib/search';
+import { snippetHitSegments } from './hit-segments';
+import type { FoundChapter, FromSearchWorker, SearchMessage, SearchableChapter, ToSearchWorker } from './protocol';
+
+interface LoadedBundle {
+  readonly chapters: readonly Chapter[];
+  readonly categories: ReadonlyMap<string, string>;
+  readonly indexOf: ReadonlyMap<Chapter, number>;
+}
+
+// The engine reads a Chapter; the HTML it never reads stays empty.
+const asChapter = (chapter: SearchableChapter): Chapter =>
+  chapter.date === undefined
+    ? { slug: chapter.slug, title: chapter.title, text: chapter.text, html: '' }
+    : { slug: chapter.slug, title: chapter.title, text: chapter.text, date: chapter.date, html: '' };
+
+export class SearchHost {
+  private readonly bundles = new Map<number, LoadedBundle>();
+
+  /** Loads chapters as they are, keeping the very records (the page's own search, which clones nothing). */
+  loadChapters(bundle: number, chapters: readonly Chapter[], categories: ReadonlyMap<string, string>): void {
+    this.bundles.set(bundle, { chapters, categories, indexOf: new Map(chapters.map((chapter, i) => [chapter, i])) });
+  }
+
+  /** The numbers of the bundles held. */
+  loaded(): number[] {
+    return [...this.bundles.keys()];
+  }
+
+  /** Handles one request; a search gets an answer, the other requests none. */
+  handle(message: ToSearchWorker): FromSearchWorker | undefined {
+    switch (message.type) {
+      case 'load':
+        this.loadChapters(message.bundle, message.chapters.map(asChapter), new Map(message.categories));
+        return undefined;
+      case 'forget':
+        for (const bundle of message.bundles) this.bundles.delete(bundle);
+        return undefined;
+      case 'search':
+        try {
+          return { type: 'results', id: message.id, books: message.bundles.map((id) => this.search(id, message)) };
+        } catch (error) {
+          return { type: 'failed', id: message.id, message: error instanceof Error ? error.message : String(error) };
+        }
+    }
+  }
+
+  private search(id: number, message: SearchMessage): FoundChapter[] {
+    const bundle = this.bundles.get(id);
+    if (!bundle) return [];
+    const { query, matchCase, regex, ignoreAccents } = message;
+    const flags = { matchCase, regex, ignoreAccents };
+    return searchChapters(bundle.chapters, query, bundle.categories, matchCase, regex, ignoreAccents).map((result) => ({
+      index: bundle.indexOf.get(result.chapter) ?? -1,
+      score: result.score,
+      matchCount: result.matchCount,
+      snippet: result.snippet,
+      segments: snippetHitSegments(result.snippet, query.trim(), flags),
+    }));
+  }
+}

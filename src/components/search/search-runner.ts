@@ -1,0 +1,298 @@
+// Running searches for the search screen: in a worker that is ended and replaced when a search passes the
+// time limit, or, where workers are not available, in the page itself.
+import type { Chapter } from '../../lib/content/types';
+import type { SearchResult } from '../../lib/search';
+import type { HitSegment } from './hit-segments';
+import {
+  isWorkerReply,
+  type FoundChapter,
+  type FromSearchWorker,
+  type SearchFlags,
+  type SearchableChapter,
+  type ToSearchWorker,
+} from './protocol';
+import { SearchHost } from './search-host';
+
+/** How long a search may run in the worker before the worker is ended. */
+export const SEARCH_TIME_LIMIT_MS = 8000;
+/** Bundles a worker keeps at most; the least recently searched are forgotten first. */
+export const MAX_WORKER_BUNDLES = 24;
+
+/** One book's chapters with the category title of each chapter slug. */
+export interface SearchBook {
+  readonly chapters: readonly Chapter[];
+  readonly categories: ReadonlyMap<string, string>;
+}
+
+export interface SearchJob extends SearchFlags {
+  readonly books: readonly SearchBook[];
+  readonly query: string;
+}
+
+/** A result with its snippet already cut into plain and hit pieces. */
+export interface FoundResult extends SearchResult {
+  readonly segments: readonly HitSegment[];
+}
+
+export type SearchOutcome =
+  | { readonly status: 'done'; readonly books: readonly (readonly FoundResult[])[] }
+  /** The search ran past the time limit and was stopped. */
+  | { readonly status: 'timeout' }
+  /** A newer search took its place. */
+  | { readonly status: 'cancelled' }
+  | { readonly status: 'failed'; readonly message: string };
+
+export interface SearchRunner {
+  /** Runs a search; a run still going when the next starts ends as cancelled. */
+  run(job: SearchJob): Promise<SearchOutcome>;
+  /** Ends the runner and its worker; a run still going ends as cancelled. */
+  dispose(): void;
+}
+
+/** What the runner needs of a worker; a real `Worker` fits. */
+export interface WorkerPort {
+  postMessage(message: ToSearchWorker): void;
+  terminate(): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+}
+
+export interface Timers {
+  readonly setTimeout: (callback: () => void, ms: number) => unknown;
+  readonly clearTimeout: (handle: unknown) => void;
+}
+
+const globalTimers: Timers = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => {
+    globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
+  },
+};
+
+/** Numbers each distinct bundle (chapter list with its categories), for the runner's life. */
+class BundleNumbers {
+  private readonly numbers = new WeakMap<readonly Chapter[], { id: number; categories: ReadonlyMap<string, string> }>();
+  private next = 1;
+
+  of(book: SearchBook): number {
+    const known = this.numbers.get(book.chapters);
+    if (known?.categories === book.categories) return known.id;
+    const id = this.next++;
+    this.numbers.set(book.chapters, { id, categories: book.categories });
+    return id;
+  }
+}
+
+const searchable = (chapter: Chapter): SearchableChapter =>
+  chapter.date === undefined
+    ? { slug: chapter.slug, title: chapter.title, text: chapter.text }
+    : { slug: chapter.slug, title: chapter.title, text: chapter.text, date: chapter.date };
+
+/** The answer's chapters as the page's own records. */
+export function resultsOf(job: SearchJob, books: readonly (readonly FoundChapter[])[]): FoundResult[][] {
+  return job.books.map((book, i) =>
+    (books[i] ?? []).flatMap((found) => {
+      const chapter = book.chapters[found.index];
+      return chapter
+        ? [
+            {
+              chapter,
+              score: found.score,
+              matchCount: found.matchCount,
+              snippet: found.snippet,
+              segments: found.segments,
+            },
+          ]
+        : [];
+    }),
+  );
+}
+
+function outcomeOf(job: SearchJob, reply: FromSearchWorker): SearchOutcome {
+  return reply.type === 'results'
+    ? { status: 'done', books: resultsOf(job, reply.books) }
+    : { status: 'failed', message: reply.message };
+}
+
+/** Searches in the page itself: no time limit, for where workers are not available. */
+export function createInPageRunner(): SearchRunner {
+  const host = new SearchHost();
+  const numbers = new BundleNumbers();
+  let current = 0;
+  let disposed = false;
+  return {
+    run(job) {
+      const id = ++current;
+      return new Promise<SearchOutcome>((resolve) => {
+        // On a later task, so that the screen paints what it shows before the search holds the thread.
+        setTimeout(() => {
+          if (disposed || id !== current) {
+            resolve({ status: 'cancelled' });
+            return;
+          }
+          // The engine keeps what it prepares with the chapter records themselves, so only this search's
+          // bundles need be held.
+          const bundles = job.books.map((book) => numbers.of(book));
+          host.handle({ type: 'forget', bundles: host.loaded().filter((bundle) => !bundles.includes(bundle)) });
+          job.books.forEach((book, i) => {
+            const bundle = bundles[i];
+            if (bundle !== undefined) host.loadChapters(bundle, book.chapters, book.categories);
+          });
+          const { query, matchCase, regex, ignoreAccents } = job;
+          const reply = host.handle({ type: 'search', id, bundles, query, matchCase, regex, ignoreAccents });
+          resolve(reply ? outcomeOf(job, reply) : { status: 'cancelled' });
+        }, 0);
+      });
+    },
+    dispose() {
+      disposed = true;
+    },
+  };
+}
+
+export interface WorkerRunnerOptions {
+  /** Makes a fresh worker; it may throw where workers are not available. */
+  readonly createWorker: () => WorkerPort;
+  readonly timeLimitMs?: number;
+  readonly timers?: Timers;
+  /** Runs searches once no worker can be made or a worker fails to start. */
+  readonly fallback?: () => SearchRunner;
+  readonly maxBundles?: number;
+}
+
+interface PendingRun {
+  readonly id: number;
+  readonly job: SearchJob;
+  readonly timer: unknown;
+  readonly resolve: (outcome: SearchOutcome) => void;
+}
+
+/**
+ * Searches in a worker. The worker keeps the bundles it was sent (by number) until it is ended: a search
+ * that runs past the time limit ends it, and so does a new search while one is still going, since the worker
+ * cannot be interrupted; the next search makes a fresh worker and sends it the bundles again.
+ */
+export function createWorkerRunner(options: WorkerRunnerOptions): SearchRunner {
+  const timeLimit = options.timeLimitMs ?? SEARCH_TIME_LIMIT_MS;
+  const timers = options.timers ?? globalTimers;
+  const maxBundles = options.maxBundles ?? MAX_WORKER_BUNDLES;
+  const numbers = new BundleNumbers();
+  let worker: WorkerPort | undefined;
+  /** Bundles the current worker holds, least recently searched first. */
+  let held: number[] = [];
+  let pending: PendingRun | undefined;
+  let nextId = 1;
+  let fallback: SearchRunner | undefined;
+  let workersFailed = false;
+  let disposed = false;
+
+  const endWorker = () => {
+    worker?.terminate();
+    worker = undefined;
+    held = [];
+  };
+
+  const settle = (outcome: SearchOutcome) => {
+    const run = pending;
+    if (!run) return;
+    pending = undefined;
+    timers.clearTimeout(run.timer);
+    run.resolve(outcome);
+  };
+
+  const fallbackRunner = (): SearchRunner => {
+    fallback ??= (options.fallback ?? createInPageRunner)();
+    return fallback;
+  };
+
+  const startWorker = (): WorkerPort | undefined => {
+    let made: WorkerPort;
+    try {
+      made = options.createWorker();
+    } catch {
+      return undefined;
+    }
+    made.addEventListener('message', (event) => {
+      const run = pending;
+      if (made !== worker || !run || !isWorkerReply(event.data) || event.data.id !== run.id) return;
+      settle(outcomeOf(run.job, event.data));
+    });
+    made.addEventListener('error', () => {
+      if (made !== worker) return;
+      // The worker could not start or broke down: this search and the later ones run in the page.
+      endWorker();
+      workersFailed = true;
+      const run = pending;
+      if (!run) return;
+      pending = undefined;
+      timers.clearTimeout(run.timer);
+      void fallbackRunner().run(run.job).then(run.resolve);
+    });
+    return made;
+  };
+
+  const send = (port: WorkerPort, job: SearchJob): number[] => {
+    const bundles = job.books.map((book) => numbers.of(book));
+    job.books.forEach((book, i) => {
+      const bundle = bundles[i];
+      if (bundle === undefined || held.includes(bundle)) return;
+      const categories = [...book.categories];
+      port.postMessage({ type: 'load', bundle, chapters: book.chapters.map(searchable), categories });
+      held.push(bundle);
+    });
+    held = [...held.filter((bundle) => !bundles.includes(bundle)), ...new Set(bundles)];
+    const extra = held.length - maxBundles;
+    if (extra > 0) {
+      port.postMessage({ type: 'forget', bundles: held.slice(0, extra) });
+      held = held.slice(extra);
+    }
+    return bundles;
+  };
+
+  return {
+    run(job) {
+      if (disposed) return Promise.resolve({ status: 'cancelled' });
+      if (pending) {
+        // The worker is busy with the older search and cannot be interrupted: end it.
+        endWorker();
+        settle({ status: 'cancelled' });
+      }
+      if (workersFailed) return fallbackRunner().run(job);
+      worker ??= startWorker();
+      const port = worker;
+      if (!port) {
+        workersFailed = true;
+        return fallbackRunner().run(job);
+      }
+      const id = nextId++;
+      return new Promise<SearchOutcome>((resolve) => {
+        const bundles = send(port, job);
+        const timer = timers.setTimeout(() => {
+          if (pending?.id !== id) return;
+          endWorker();
+          settle({ status: 'timeout' });
+        }, timeLimit);
+        pending = { id, job, timer, resolve };
+        const { query, matchCase, regex, ignoreAccents } = job;
+        port.postMessage({ type: 'search', id, bundles, query, matchCase, regex, ignoreAccents });
+      });
+    },
+    dispose() {
+      disposed = true;
+      endWorker();
+      settle({ status: 'cancelled' });
+      fallback?.dispose();
+    },
+  };
+}
+
+/** The search worker as Vite builds it. */
+export function createSearchWorker(): WorkerPort {
+  return new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module', name: 'search' });
+}
+
+/** The app's runner: a worker where the platform has workers, else the page itself. */
+export function createSearchRunner(timeLimitMs: number = SEARCH_TIME_LIMIT_MS): SearchRunner {
+  if (typeof Worker === 'undefined') return createInPageRunner();
+  return createWorkerRunner({ createWorker: createSearchWorker, timeLimitMs });
+}

@@ -1,0 +1,12 @@
+// The search worker: answers the search screen's requests off the page's thread, so that a search the
+// page gives up on (a pattern that backtracks without end) can be stopped by ending the worker.
+import { isWorkerRequest } from './protocol';
+import { SearchHost } from './search-host';
+
+const host = new SearchHost();
+
+self.addEventListener('message', (event: MessageEvent<unknown>) => {
+  if (!isWorkerRequest(event.data)) return;
+  const reply = host.handle(event.data);
+  if (reply) self.postMessage(reply);
+});
