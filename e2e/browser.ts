@@ -111,3 +111,72 @@ export async function watchContentSecurityPolicy(page: Page): Promise<PolicyWatc
     },
   };
 }
+
+/** Every entry of the app's key-value store (IndexedDB "folian", store "kv") of the page's origin. */
+export function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('folian');
+        open.onerror = () => {
+          reject(new Error('the app database did not open'));
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction('kv', 'readonly').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const entries: Record<string, string> = {};
+            keys.result.forEach((key, i) => {
+              entries[typeof key === 'string' ? key : JSON.stringify(key)] = String(values.result[i]);
+            });
+            db.close();
+            resolve(entries);
+          };
+        };
+      }),
+  );
+}
+
+/** Writes entries into the app's key-value store of the page's origin (the app must have opened it once). */
+export function storeEntries(page: Page, entries: Record<string, string | undefined>): Promise<void> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('folian');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('kv', 'readwrite');
+          const store = tx.objectStore('kv');
+          for (const [key, value] of Object.entries(wanted)) {
+            if (value === undefined) store.delete(key);
+            else store.put(value, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => {
+            reject(new Error('the entries could not be stored'));
+          };
+        };
+      }),
+    entries,
+  );
+}
+
+/** The page has started: the app's module ran and rendered into the root element. */
+export const appStarted = (page: Page): Promise<unknown> =>
+  page.waitForFunction(
+    () => document.querySelector('#root .app:not(.lock-shell), #root .lock-screen') !== null,
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  );

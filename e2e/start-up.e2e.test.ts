@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, collectErrors, launch, watchContentSecurityPolicy } from './browser';
+import { axeViolations, collectErrors, launch, storeEntries, watchContentSecurityPolicy } from './browser';
 
 const base = inject('baseUrl');
 let browser: Browser;
@@ -135,31 +135,34 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('shows the failure screen, never the app, when the stored lock record cannot be used', async () => {
+  it('keeps the app locked when the stored lock record cannot be used, offering only to erase the data', async () => {
     const { context, page } = await freshPage();
     await page.goto(base);
     await page.waitForSelector('.app-main', { state: 'attached' });
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('folian');
-          open.onerror = () => {
-            reject(new Error('no database'));
-          };
-          open.onsuccess = () => {
-            const tx = open.result.transaction('kv', 'readwrite');
-            tx.objectStore('kv').put('{damaged', 'app-lock-v1');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-          };
-        }),
-    );
+    await storeEntries(page, { 'app-lock-v1': '{damaged' });
     await page.reload();
-    await page.getByRole('heading', { name: 'The library could not be opened' }).waitFor();
-    await page.getByText('The stored app-lock record cannot be used (not-json).').waitFor();
+    await page.getByRole('heading', { name: 'The password record could not be read.' }).waitFor();
     expect(await page.locator('.app-main').count()).toBe(0);
+    const offered = await page.getByRole('button').allTextContents();
+    expect(offered).toEqual(['Erase my data and start again']);
+    await context.close();
+  });
+
+  it('shows the failure screen, never the app, when the stored lock record cannot be read at all', async () => {
+    const { context, page } = await freshPage();
+    await page.addInitScript(() => {
+      type Get = (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) => IDBRequest;
+      const get = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'get')?.value as Get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        if (key === 'app-lock-v1') throw new DOMException('The store cannot be read.', 'UnknownError');
+        return get.call(this, key);
+      };
+    });
+    await page.goto(base);
+    await page.getByRole('heading', { name: 'The library could not be opened' }).waitFor();
+    await page.getByText('The store cannot be read.').waitFor();
+    expect(await page.locator('.app-main').count()).toBe(0);
+    expect(await page.locator('.lock-screen').count()).toBe(0);
     await context.close();
   });
 

@@ -7,6 +7,8 @@ import './styles/app.css';
 import './styles/controls.css';
 import './styles/navigation.css';
 import './styles/pill-slider.css';
+import './styles/reader.css';
+import './styles/print.css';
 
 const container = document.getElementById('root');
 if (container) {

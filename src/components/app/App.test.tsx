@@ -85,32 +85,44 @@ describe('render gates', () => {
     expect(reload).toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'the lock records cannot be read',
-      (store: ReturnType<typeof memoryStore>) => {
-        const read = (key: string) => Promise.resolve(store.entries.get(key));
-        store.get = (key) => (key.startsWith('app-lock') ? Promise.reject(new Error('storage is gone')) : read(key));
-      },
-      'storage is gone',
-    ],
-    [
-      'the stored lock record is unusable',
-      (store: ReturnType<typeof memoryStore>) => {
-        store.entries.set('app-lock-v1', '{not json');
-      },
-      'The stored app-lock record cannot be used (not-json).',
-    ],
-  ])('shows the failure screen, never the app, when %s', async (_, damage, message) => {
+  it('shows the failure screen, never the app, when the lock records cannot be read', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = memoryStore();
-    damage(store);
+    const read = (key: string) => Promise.resolve(store.entries.get(key));
+    store.get = (key) => (key.startsWith('app-lock') ? Promise.reject(new Error('storage is gone')) : read(key));
     setKeyValueStore(store);
     serveLibrary(LIBRARY);
     const { container } = render(<App />);
     await fatalHeading();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('storage is gone')).toBeTruthy();
     expect(container.querySelector('.app-main')).toBeNull();
+  });
+
+  it('keeps an unusable lock record locked, offering only to erase the data, after which the app opens empty', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = memoryStore({
+      'app-lock-v1': '{not json',
+      'user-library-v2': JSON.stringify({ readChapters: ['orvane::one'] }),
+    });
+    setKeyValueStore(store);
+    serveLibrary(LIBRARY);
+    const { container } = render(<App />);
+    await screen.findByRole('heading', { name: 'The password record could not be read.' });
+    expect(container.querySelector('.app-main')).toBeNull();
+    expect(container.querySelector('.lock-form input')).toBeNull();
+    act(() => {
+      screen.getByRole('button', { name: 'Erase my data and start again' }).click();
+    });
+    act(() => {
+      screen.getByRole('button', { name: 'Erase my data' }).click();
+    });
+    await waitFor(() => {
+      expect(container.querySelector('.app-main')).not.toBeNull();
+    });
+    expect(store.entries.has('app-lock-v1')).toBe(false);
+    await waitFor(() => {
+      expect(JSON.parse(store.entries.get('user-library-v2') ?? '{}')).toMatchObject({ readChapters: [] });
+    });
   });
 
   it('opens the app frame with its theme attributes once the load and the lock check are done', async () => {

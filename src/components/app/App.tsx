@@ -11,6 +11,9 @@ import {
 } from '../../lib';
 import { accentVariables } from '../../lib/accent/accent-variables';
 import { buildAutomaticBackup } from '../../lib/backup';
+import { groupByDate } from '../../lib/dates';
+import { loadProphecies } from '../../lib/content';
+import { formatReadingTime, planReminderItems, type PlanBook } from '../../lib/plan-reminders';
 import { useToday } from '../../lib/calendar-phrases';
 import { readingPlansOf } from '../../lib/plans';
 import { installHintPlatform, offlineEnabled, useOfflineBooks } from '../../lib/offline';
@@ -27,7 +30,8 @@ import { useContentState } from './use-content-state';
 import { useIdleLock } from './use-idle-lock';
 import { useIncomingBackup } from './use-incoming-backup';
 import { useInterfaceLanguage } from './use-interface-language';
-import { useLatest } from './use-latest';
+import { useForwarder, useLatest } from './use-latest';
+import { useReaderLanguage } from './use-reader-language';
 import { useLockCheck } from './use-lock-check';
 import { usePersistence } from './use-persistence';
 import { usePlanReminders } from './use-plan-reminders';
@@ -39,7 +43,18 @@ import { useStartUp } from './use-start-up';
 import { useToast } from './use-toast';
 import { useViewState } from './use-view-state';
 import { useViewport } from './use-viewport';
-import { useNavigation } from './navigation';
+import { backLabel, useAppShortcuts, useNavigation, useReturnPointKey } from './navigation';
+import { shownLanguageOf, summaryOf } from './book-rules';
+import { shownPlanOf } from './library-updates';
+import type { ReaderExtras } from './root-view';
+import { useBooks, scriptureReferencesOn } from './use-books';
+import { useLibraryCallbacks } from './use-library-callbacks';
+import { useLock } from './use-lock';
+import { useOpenBookView } from './use-open-book-view';
+import { usePalette } from './use-palette';
+import { useRestoredUserData } from './use-restored-user-data';
+import { useReadingState } from './use-reading-state';
+import { useScreenCallbacks } from './use-screen-callbacks';
 
 const PLAIN_COLOR = /^#[0-9a-f]{6}$/i;
 
@@ -53,6 +68,8 @@ function paperVariables(fontColor: string, backgroundColor: string): Record<stri
 
 const flag = (on: boolean): 'true' | undefined => (on ? 'true' : undefined);
 
+const reminderPlanner = { planReminderItems, formatReadingTime };
+
 /**
  * The root: holds every app-wide record, loads everything stored at start, and decides what the window
  * shows (an empty shell, the lock screens, the failure screen or the app frame with one screen).
@@ -65,7 +82,7 @@ export function App() {
   const content = useContentState();
   const { toast, showToast } = useToast();
   const lock = useLockCheck();
-  const { lockRecord, lockChecked, locked, appDisabled, restartRequired, lockFailure, setLocked } = lock;
+  const { lockRecord, lockChecked, locked, appDisabled, restartRequired, lockFailure, recordUnreadable } = lock;
   const { loading, booted, fatalError, libraryIndex, libraryAccess, setLibraryAccess } = useStartUp(records);
   const wideScreen = useWideScreen();
   const { titleBarInsets, appFile } = usePlatformFacts();
@@ -121,8 +138,13 @@ export function App() {
   // Start-up effects that follow the load and the lock check.
   const { setNoteTarget } = viewState;
   const clearIncomingBackupRef = useRef<() => void>(() => undefined);
+  const returnPointActive =
+    viewState.returnPoint !== undefined && viewState.returnPoint.toBookId === (openManifest?.id ?? '');
+  const { call: returnToPoint, forward: forwardReturnToPoint } = useForwarder();
   const navigation = useNavigation({
     bookOpen: openManifest !== undefined,
+    returnPointActive,
+    returnToPoint,
     clearNoteTarget: useCallback(() => {
       setNoteTarget(undefined);
     }, [setNoteTarget]),
@@ -130,7 +152,132 @@ export function App() {
       clearIncomingBackupRef.current();
     }, []),
   });
-  const { openSheet } = navigation;
+  const { openSheet, changeView, closeSheet } = navigation;
+
+  // Opening books, reading state and the library's callbacks.
+  const shownPlan = shownPlanOf(userLibrary);
+  const shownPlanBookId = shownPlan?.bookId;
+  const plans = useMemo(() => readingPlansOf(userLibrary), [userLibrary]);
+  // The plan card shows while the library has books; the plan sheet while the card shows a plan.
+  const planShown = shownPlan !== undefined && (shownIndex?.books.length ?? 0) > 0;
+  const planBooks = useMemo<readonly PlanBook[]>(
+    () =>
+      (shownIndex?.books ?? []).map((book) => ({
+        id: book.id,
+        title: book.title,
+        ...(book.wordCount === undefined ? {} : { words: book.wordCount }),
+      })),
+    [shownIndex],
+  );
+  const books = useBooks({
+    records,
+    content,
+    view: viewState,
+    changeView,
+    shownIndex,
+    deviceLanguage,
+    shownPlanBookId,
+    showToast,
+    t,
+  });
+  useEffect(() => {
+    forwardReturnToPoint(books.returnToPoint);
+  }, [books.returnToPoint, forwardReturnToPoint]);
+  const reading = useReadingState({
+    records,
+    content,
+    englishFallback,
+    shownIndex,
+    view: viewState,
+    openSheet,
+    books,
+    showToast,
+    t,
+  });
+  const library = useLibraryCallbacks({
+    records,
+    openBookId: openManifest?.id ?? '',
+    shownIndex,
+    continueBookId: continueCard?.summary.id,
+    books,
+    closeSheet,
+    showToast,
+    t,
+  });
+  const bookView = useOpenBookView({
+    content,
+    records,
+    shownManifest,
+    shownIndex,
+    englishFallback,
+    currentChapter,
+    showToast,
+    t,
+  });
+  const { setPaletteOpen, setShortcutsOpen } = viewState;
+  const screenCallbacks = useScreenCallbacks({
+    navigation,
+    books,
+    content,
+    userLibrary,
+    setPaletteOpen,
+  });
+  const readerLanguage = useReaderLanguage({ books, chapter: bookView.chapter, openManifest, readingLanguage });
+  const { returnPoint } = viewState;
+  const { scriptureData } = content;
+  const openBookIdValue = openManifest?.id ?? '';
+  const geneva = userLibrary.languages['geneva-bible-1599'];
+  const { scriptureVerses } = settings;
+  const scripture = useMemo(
+    () =>
+      scriptureReferencesOn(openBookIdValue, settings) && scriptureData
+        ? {
+            data: scriptureData,
+            language: shownLanguageOf(readingLanguage, englishFallback),
+            genevaEdition: geneva === 'Modern-English' ? ('Modern-English' as const) : ('English' as const),
+            showVerses: scriptureVerses !== false,
+            onOpen: books.jumpToReference,
+          }
+        : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the references switch of the settings counts
+    [
+      openBookIdValue,
+      settings.scriptureReferences,
+      scriptureData,
+      readingLanguage,
+      englishFallback,
+      geneva,
+      scriptureVerses,
+      books.jumpToReference,
+    ],
+  );
+  const returnFromTitle = returnPointActive
+    ? (summaryOf(shownIndex, returnPoint?.fromBookId ?? '')?.title ?? '')
+    : undefined;
+  const openBookTitle = shownManifest?.title;
+  const readerExtras = useMemo<ReaderExtras>(
+    () => ({
+      scripture,
+      returnTo:
+        returnFromTitle === undefined
+          ? undefined
+          : {
+              label: t('Back to {book}', { book: returnFromTitle }),
+              onReturn: books.returnToPoint,
+              onDismiss: books.dismissReturnPoint,
+            },
+      backLabel: backLabel({ screenHistory: navigation.screenHistory, returnFromTitle, openBookTitle }, t),
+    }),
+    [
+      scripture,
+      returnFromTitle,
+      t,
+      books.returnToPoint,
+      books.dismissReturnPoint,
+      navigation.screenHistory,
+      openBookTitle,
+    ],
+  );
   const openImport = useCallback(() => {
     openSheet('data-import');
   }, [openSheet]);
@@ -160,10 +307,73 @@ export function App() {
     { booted, userLibraryHeld, settings, userLibrary, alternateLanguage, customLanguageName },
     latestRef,
   );
-  const lockNowRef = useLatest(() => {
-    setLocked(true);
+  const closeOverlays = useCallback(() => {
+    setPaletteOpen(false);
+    setShortcutsOpen(false);
+    changeView({ sheet: undefined });
+  }, [changeView, setPaletteOpen, setShortcutsOpen]);
+  const lockFlow = useLock({
+    lock,
+    loading,
+    records,
+    content,
+    setLibraryAccess,
+    closeOverlays,
+    showToast,
+    t,
   });
+  const lockNowRef = useLatest(lockFlow.lockNow);
+  const palette = usePalette({
+    t,
+    records,
+    content,
+    view: viewState,
+    navigation,
+    books,
+    reading,
+    lockNow: lockFlow.lockNow,
+    lockRecordExists: lockRecord !== undefined,
+    libraryIndex,
+    shownIndex,
+    shownManifest,
+    openBook: bookView.book,
+    openChapter: bookView.chapter,
+    currentTitle: currentChapter?.title,
+    englishFallback,
+    wideScreen,
+  });
+  const applyRestoredUserData = useRestoredUserData({
+    records,
+    content,
+    navigation,
+    clearIncomingBackup: useCallback(() => {
+      clearIncomingBackupRef.current();
+    }, []),
+    showToast,
+    t,
+  });
+
+  // The prophecies load the first time the calendar shows, and stay for the page's life.
+  const { prophecies, setProphecies } = content;
+  const calendarShows = navigation.screen === 'calendar';
+  useEffect(() => {
+    if (!calendarShows || prophecies.size > 0) return;
+    let live = true;
+    loadProphecies().then(
+      (entries) => {
+        if (live && entries.length > 0) setProphecies(groupByDate(entries));
+      },
+      (error: unknown) => {
+        console.warn('The prophecies could not be loaded', error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [calendarShows, prophecies, setProphecies]);
   useIdleLock({ lockRecord, locked, onIdle: lockNowRef });
+  useAppShortcuts({ locked: locked || appDisabled, lockNow: lockFlow.lockNow, setPaletteOpen, setShortcutsOpen });
+  useReturnPointKey({ locked: locked || appDisabled, active: returnPointActive, returnToPoint });
   const makeBackup = useCallback(() => {
     const now = latestRef.current;
     return buildAutomaticBackup(now.userLibrary, now.settings, {
@@ -180,14 +390,14 @@ export function App() {
   const reminderContextRef = useLatest({ t, readingSpeed: settings.readingSpeed });
   usePlanReminders({
     armed: booted && lockChecked && !locked,
-    plans: readingPlansOf(userLibrary),
+    plans,
     pace: userLibrary.pace,
     planReminder: settings.planReminder,
     planReminderTime: settings.planReminderTime,
     showReadingPlan: settings.showReadingPlan,
     uiLanguage: activeUiLanguage,
     latest: reminderContextRef,
-    planner: undefined,
+    planner: reminderPlanner,
   });
 
   // Platform chrome.
@@ -233,6 +443,21 @@ export function App() {
     installHint,
     offline,
     wideScreen,
+    books,
+    reading,
+    library,
+    lockFlow,
+    screenCallbacks,
+    readerLanguage,
+    readerExtras,
+    openBook: bookView.book,
+    openChapter: bookView.chapter,
+    palette,
+    applyRestoredUserData,
+    plans,
+    shownPlan,
+    planShown,
+    planBooks,
   };
 
   const { theme } = settings;
@@ -245,14 +470,23 @@ export function App() {
   if (appDisabled) {
     return (
       <div ref={appElement} className="app lock-shell" data-theme={theme}>
-        {frameParts.lockedOutScreen?.(view)}
+        <main className="lock-main">{frameParts.lockedOutScreen?.(view)}</main>
+      </div>
+    );
+  }
+  if (recordUnreadable) {
+    return (
+      <div ref={appElement} className="app lock-shell" data-theme={theme} data-dark={flag(dark)}>
+        <main className="lock-main">{frameParts.unreadableLockScreen?.(view)}</main>
       </div>
     );
   }
   if (locked && lockRecord) {
     return (
       <div ref={appElement} className="app lock-shell" data-theme={theme} data-dark={flag(dark)}>
-        {restartRequired ? frameParts.lockedOutScreen?.(view) : frameParts.lockScreen?.(view)}
+        <main className="lock-main">
+          {restartRequired ? frameParts.lockedOutScreen?.(view) : frameParts.lockScreen?.(view)}
+        </main>
       </div>
     );
   }

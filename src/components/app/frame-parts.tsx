@@ -1,19 +1,326 @@
 import type { ReactNode } from 'react';
+import { BookScreen, type BookScreenProps } from '../book/BookScreen';
+import { CalendarScreen } from '../calendar';
+import { ContentsSheet } from '../book/ContentsSheet';
+import { CoverLightbox } from '../book/CoverLightbox';
+import { StatsSheet } from '../book/StatsSheet';
+import { LibraryScreen } from '../library';
+import { LockedOutScreen, LockScreen } from '../lock';
 import { BottomNav, WindowControls } from '../navigation';
+import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
+import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
+import { ReaderScreen } from '../reader/ReaderScreen';
+import type { ReaderScreenProps } from '../reader/types';
+import { AppPasswordSheet } from '../settings/AppPasswordSheet';
+import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
+import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
-import type { ScreenId, SheetId } from './navigation';
+import { statsInputOf } from './use-open-book-view';
+import { progressOf } from './book-rules';
+import { baseLanguages } from '../../lib';
+import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
 /** Renders one piece of the frame from the root's view; each piece is a memoised component. */
 export type FramePart = (view: RootView) => ReactNode;
+
+function planCard(view: RootView): ReactNode {
+  const { records, library } = view;
+  if (view.planBooks.length === 0) return null;
+  return (
+    <ReadingPlanCard
+      plans={view.plans}
+      plan={view.shownPlan}
+      books={view.planBooks}
+      pace={records.userLibrary.pace}
+      speed={records.settings.readingSpeed}
+      onSpeed={library.onSpeed}
+      language={view.activeUiLanguage}
+      onSelect={library.onSelectPlan}
+      onStart={library.startReadingPlan}
+      onOpenPart={view.books.openPlanPart}
+      onShowAll={view.screenCallbacks.openReadingPlan}
+      onCatchUp={library.onCatchUp}
+    />
+  );
+}
+
+function libraryScreen(view: RootView): ReactNode {
+  const { records, screenCallbacks: on, library } = view;
+  return (
+    <LibraryScreen
+      cards={view.cards}
+      continueCard={view.continueCard}
+      sections={view.sections}
+      upcoming={view.upcoming}
+      installHint={view.installHint}
+      userLibrary={records.userLibrary}
+      readingSpeed={records.settings.readingSpeed}
+      customLanguageName={records.customLanguageName}
+      uiLanguage={records.settings.uiLanguage}
+      uiCustom={view.uiCustom}
+      activeUiLanguage={view.activeUiLanguage}
+      onOpenBook={on.openBookScreen}
+      onResume={on.resumeBook}
+      onDismissResume={library.onDismissResume}
+      onOpenCalendar={on.openCalendar}
+      onOpenVerse={on.openVerse}
+      onInterfaceLanguage={on.openInterfaceLanguage}
+      onCommandPalette={on.openPalette}
+      onAbout={on.openAbout}
+      onStats={on.openStats}
+      onDismissInstallHint={library.onDismissInstallHint}
+      planCard={planCard(view)}
+    />
+  );
+}
+
+function bookScreen(view: RootView): ReactNode {
+  const book = view.openBook;
+  if (!book?.summary || !view.content.readingBundle) return null;
+  const on = view.screenCallbacks;
+  const props: BookScreenProps = {
+    book: book.manifest,
+    summary: book.summary,
+    language: book.shown.label,
+    author: book.author,
+    year: book.year,
+    customLanguageName: view.records.customLanguageName,
+    textDirection: book.entry?.dir ?? 'ltr',
+    languageCoverage: book.entry?.coverage ?? 100,
+    languageIsOriginal: book.entry?.original === true,
+    languageAbsent: book.entry?.absent ?? 0,
+    hasProgress: book.hasProgress,
+    continueTitle: book.continueTitle,
+    readCount: book.readCount,
+    featuredChapters: book.featured,
+    featuredKicker: book.hasProgress ? view.t('Continue here') : view.t('Start here'),
+    bookmarks: book.bookmarks,
+    titleForSlug: view.books.titleForSlug,
+    onBack: on.backToLibrary,
+    onLanguages: on.openLanguages,
+    onOpenCover: on.openCover,
+    onContinue: on.continueReading,
+    onContents: on.openContents,
+    onOpenChapter: on.openChapterFromList,
+    onOpenBookmark: on.openBookmark,
+    onViewBookmarks: on.viewBookmarks,
+    onStats: on.openStats,
+    paletteButton: <PaletteButton />,
+  };
+  return <BookScreen {...props} />;
+}
+
+function readerScreen(view: RootView): ReactNode {
+  const { openBook: book, openChapter: chapter, currentChapter, content, records, reading, library } = view;
+  if (!book || !chapter || !currentChapter || !content.readingBundle || !content.englishBundle) return null;
+  const { settings } = records;
+  const englishChapter = content.englishBundle.chapters.find((c) => c.slug === content.currentSlug) ?? currentChapter;
+  const shown = view.englishFallback ? { label: 'English', code: 'en', dir: 'ltr' as const } : book.shown;
+  const quick = chapter.quickSwitch;
+  const { scripture, returnTo, backLabel: readerBackLabel } = view.readerExtras;
+  const compare = chapter.compare;
+  const bases = baseLanguages(book.manifest);
+  const progress = progressOf(records.userLibrary, book.manifest.id);
+  const on = view.screenCallbacks;
+  const props: ReaderScreenProps = {
+    bookTitle: book.manifest.title,
+    bookKind: book.manifest.kind,
+    chapter: currentChapter,
+    category: chapter.category,
+    chapterNumber: chapter.chapterNumber,
+    chapterTotal: book.manifest.chapterCount,
+    languageLabel: shown.label,
+    languageCode: shown.code,
+    textDirection: shown.dir,
+    translatable: chapter.translatable,
+    multilingual: book.multilingual,
+    quickSwitchLabel: quick
+      ? languageDisplayName(quick.id, quick.name, records.customLanguageName)
+      : view.t('another language'),
+    quickSwitchCode: languageChip(quick, records.customLanguageName, bases),
+    modernEdition: chapter.modernEdition,
+    modernActive: chapter.modernActive,
+    fallbackToEnglish: view.englishFallback,
+    originalChapter: englishChapter,
+    compareChapter: compare.chapter,
+    compareLanguage: compare.language,
+    compareLanguageLabel: compare.label,
+    compareLanguageCode: compare.code,
+    compareDirection: compare.dir,
+    compareCategory: compare.category,
+    compareFallback: compare.fallback,
+    compareOptions: compare.options,
+    canCompare: compare.canCompare,
+    settings,
+    isRead: chapter.isRead,
+    bookmarks: chapter.bookmarks,
+    highlights: chapter.highlights,
+    passageNotes: chapter.passageNotes,
+    planEnds: chapter.planEnds,
+    searchQuery: view.view.searchQuery,
+    searchMatchCase: view.view.searchMatchCase,
+    searchRegex: view.view.searchRegex,
+    searchIgnoreAccents: view.view.searchIgnoreAccents,
+    findRequest: view.view.findRequest,
+    initialRatio: progress?.chapterSlug === content.currentSlug ? progress.ratio : 0,
+    initialParagraphId: view.view.pendingAnchor,
+    autoReadAloud: view.view.autoReadAloudSlug === content.currentSlug,
+    scripture,
+    returnTo,
+    backLabel: readerBackLabel,
+    previousTitle: chapter.previous === undefined ? '' : view.books.titleForSlug(chapter.previous),
+    nextTitle: chapter.next === undefined ? '' : view.books.titleForSlug(chapter.next),
+    onBack: view.navigation.readerBack,
+    onContents: on.openContents,
+    onStyle: on.openStyle,
+    onLanguages: on.openLanguages,
+    onLanguage: view.readerLanguage.quickSwitch,
+    onSearch: on.openSearchOverlay,
+    onSaved: on.openSavedOverlay,
+    onToggleRead: reading.onToggleRead,
+    onBrowsingBlocked: reading.onBrowsingBlocked,
+    onToggleModernEdition: view.readerLanguage.toggleModernEdition,
+    onToggleVerseNumbers: library.onToggleVerseNumbers,
+    onToggleVerseLayout: library.onToggleVerseLayout,
+    onPrevious: chapter.previous === undefined ? undefined : reading.onPrevious,
+    onNext: chapter.next === undefined ? undefined : reading.onNext,
+    onProgress: reading.recordProgress,
+    onReadingTime: reading.onReadingTime,
+    onPlanEndReached: reading.onPlanEndReached,
+    onAddHighlights: reading.addHighlights,
+    onAddBookmarks: reading.addBookmarks,
+    onNotePassage: reading.onNotePassage,
+    onShareSelection: reading.onShareSelection,
+    onCopiedSelection: reading.onCopiedSelection,
+    onOpenPassageNote: reading.onOpenPassageNote,
+    onRemoveHighlight: reading.removeHighlight,
+    onClearSearch: reading.onClearSearch,
+    onAnchorShown: reading.onAnchorShown,
+    onNotice: view.showToast,
+    onReadAloudRate: library.onReadAloudRate,
+    onAutoReadAloudTaken: reading.onAutoReadAloudTaken,
+    onReadOnIntoNext: chapter.next === undefined ? undefined : reading.onReadOnIntoNext,
+    onParallelState: library.onParallelState,
+    onParallelSplit: library.onParallelSplit,
+    onCompareLanguage: library.onCompareLanguage,
+    onSaveTranslation: view.readerLanguage.saveTranslation,
+  };
+  const key = readerKey(book.manifest.id, content.readingLanguage, content.currentSlug, settings.readingMode);
+  return <ReaderScreen key={key} {...props} />;
+}
 
 /**
  * The screen of each `ScreenId`. A screen not listed leaves the main area empty: the frame renders what
  * exists, and each screen joins here as it is built.
  */
-export const screens: Partial<Record<ScreenId, FramePart>> = {};
+function calendarScreen(view: RootView): ReactNode {
+  const { records, library } = view;
+  return (
+    <CalendarScreen
+      settings={records.settings}
+      setSettings={records.setSettings}
+      prophecies={view.content.prophecies}
+      onOpenProphecy={library.onOpenProphecy}
+      entries={records.userLibrary.calendarEntries}
+      onSaveEntry={library.onSaveEntry}
+      onRemoveEntry={library.onRemoveEntry}
+    />
+  );
+}
+
+export const screens: Partial<Record<ScreenId, FramePart>> = {
+  library: libraryScreen,
+  book: bookScreen,
+  reader: readerScreen,
+  calendar: calendarScreen,
+};
+
+function contentsSheet(view: RootView): ReactNode {
+  const book = view.openBook;
+  if (!book || !view.content.readingBundle) return null;
+  return (
+    <ContentsSheet
+      book={book.manifest}
+      categoryTitles={book.entry?.categoryTitles}
+      currentSlug={view.content.currentSlug}
+      availableSlugs={book.availableSlugs}
+      readSlugs={book.readSlugs}
+      titleForSlug={view.books.titleForSlug}
+      onClose={view.navigation.closeSheet}
+      onOpen={view.screenCallbacks.openChapterFromList}
+    />
+  );
+}
+
+function statsSheet(view: RootView): ReactNode {
+  const { records } = view;
+  const input = statsInputOf(
+    view.navigation.screen === 'book',
+    view.openBook,
+    view.shownIndex,
+    records.userLibrary,
+    records.settings.readingSpeed,
+    records.customLanguageName,
+  );
+  return <StatsSheet {...input} onClose={view.navigation.closeSheet} />;
+}
+
+function coverSheet(view: RootView): ReactNode {
+  const book = view.openBook;
+  if (!book?.summary) return null;
+  return <CoverLightbox book={book.manifest} summary={book.summary} onClose={view.navigation.closeSheet} />;
+}
+
+function passwordSheet(view: RootView): ReactNode {
+  const { lockFlow } = view;
+  return (
+    <AppPasswordSheet
+      record={view.lock.lockRecord}
+      onSet={lockFlow.onSetPassword}
+      onUpdate={lockFlow.onUpdatePassword}
+      onRemove={lockFlow.onRemovePassword}
+      retryAt={lockFlow.removalRetryAt}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function readingPlanSheet(view: RootView): ReactNode {
+  const plan = view.shownPlan;
+  if (!view.planShown || !plan) return null;
+  const { library } = view;
+  return (
+    <ReadingPlanSheet
+      plan={plan}
+      language={view.activeUiLanguage}
+      onOpenPart={view.books.openPlanPart}
+      onToggle={library.onTogglePlanPart}
+      onStop={library.onStopPlan}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function dataImportSheet(view: RootView): ReactNode {
+  return (
+    <ImportUserDataSheet
+      file={view.incomingBackup}
+      onClose={view.navigation.closeSheet}
+      onImported={view.applyRestoredUserData}
+      onToast={view.showToast}
+    />
+  );
+}
 
 /** The sheet of each `SheetId`; a sheet not listed shows nothing while `sheet` names it. */
-export const sheets: Partial<Record<SheetId, FramePart>> = {};
+export const sheets: Partial<Record<SheetId, FramePart>> = {
+  contents: contentsSheet,
+  stats: statsSheet,
+  cover: coverSheet,
+  password: passwordSheet,
+  'reading-plan': readingPlanSheet,
+  'data-import': dataImportSheet,
+};
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */
 export interface FrameParts {
@@ -25,10 +332,14 @@ export interface FrameParts {
   readonly shortcutList?: FramePart;
   readonly lockScreen?: FramePart;
   readonly lockedOutScreen?: FramePart;
+  /** A lock record that cannot be read: only erasing the data leads on. */
+  readonly unreadableLockScreen?: FramePart;
 }
 
 export const frameParts: FrameParts = {
   windowControls: () => <WindowControls />,
+  commandPalette: (view) => <CommandPalette commands={view.palette.commands} onClose={view.palette.closePalette} />,
+  shortcutList: (view) => <ShortcutList shortcuts={view.palette.shortcuts} onClose={view.palette.closeShortcuts} />,
   bottomNav: (view) => (
     <BottomNav
       screen={view.navigation.screen}
@@ -36,5 +347,13 @@ export const frameParts: FrameParts = {
       showCalendar={view.wideScreen}
       onNavigate={view.navigation.navigate}
     />
+  ),
+  lockScreen: (view) =>
+    view.lock.lockRecord ? (
+      <LockScreen record={view.lock.lockRecord} retryAt={view.lock.retryAt} onAttempt={view.lockFlow.attemptUnlock} />
+    ) : null,
+  lockedOutScreen: () => <LockedOutScreen />,
+  unreadableLockScreen: (view) => (
+    <LockedOutScreen reason="unreadable-record" onEraseData={view.lockFlow.eraseUnreadable} />
   ),
 };

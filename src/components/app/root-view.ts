@@ -9,7 +9,10 @@ import type {
   LibraryIndex,
   Translate,
 } from '../../lib';
+import type { ImportedUserData } from '../../lib/backup';
 import type { InstallHintPlatform, OfflineStatus } from '../../lib/offline';
+import type { PlanBook } from '../../lib/plan-reminders';
+import type { ReadingPlan } from '../../lib/plans';
 import type { BookCard } from './library-view';
 import type { ContentState } from './use-content-state';
 import type { LockState, LockStateSetters } from './use-lock-check';
@@ -17,6 +20,29 @@ import type { Navigation } from './navigation';
 import type { ViewState } from './use-view-state';
 import type { RecordsState } from './use-records';
 import type { ToastState } from './use-toast';
+import type { Books } from './use-books';
+import type { LibraryCallbacks } from './use-library-callbacks';
+import type { LockFlow } from './use-lock';
+import type { OpenBookView, OpenChapterView } from './use-open-book-view';
+import type { Palette } from './use-palette';
+import type { ReadingState } from './use-reading-state';
+import type { ScreenCallbacks } from './use-screen-callbacks';
+import type { ReturnTo, ScriptureOptions } from '../reader/types';
+
+/** The reader's callbacks that follow from the open chapter's languages. */
+export interface ReaderLanguageCallbacks {
+  /** The quick switch to the other language. */
+  readonly quickSwitch: () => void;
+  readonly toggleModernEdition: () => void;
+  readonly saveTranslation: (chapter: Chapter) => Promise<void>;
+}
+
+/** Reader inputs that the root keeps as long as what they follow stays. */
+export interface ReaderExtras {
+  readonly scripture: ScriptureOptions | undefined;
+  readonly returnTo: ReturnTo | undefined;
+  readonly backLabel: string;
+}
 
 /** Values the root derives on every render. */
 export interface DerivedValues {
@@ -38,6 +64,13 @@ export interface DerivedValues {
   readonly installHint: InstallHintPlatform | undefined;
   readonly offline: OfflineStatus;
   readonly wideScreen: boolean;
+  /** Every reading plan, and the one the plan card shows (that of `activePlan`, else the first). */
+  readonly plans: readonly ReadingPlan[];
+  readonly shownPlan: ReadingPlan | undefined;
+  /** A reading plan is shown on the plan card (which shows while the library has books). */
+  readonly planShown: boolean;
+  /** The books as the plan card offers them, in library order. */
+  readonly planBooks: readonly PlanBook[];
 }
 
 /** What the root hands the pieces of its frame: its state, what it derives, and its stable setters. */
@@ -57,4 +90,18 @@ export interface RootView extends DerivedValues {
   readonly showToast: ToastState['showToast'];
   /** Writes settings and user library at once (the page is going away). */
   readonly flush: () => Promise<void>;
+  readonly books: Books;
+  readonly reading: ReadingState;
+  readonly library: LibraryCallbacks;
+  readonly lockFlow: LockFlow;
+  readonly screenCallbacks: ScreenCallbacks;
+  readonly readerLanguage: ReaderLanguageCallbacks;
+  readonly readerExtras: ReaderExtras;
+  /** The open book as its screens show it, and its open chapter. */
+  readonly openBook: OpenBookView | undefined;
+  readonly openChapter: OpenChapterView | undefined;
+  /** The command palette's commands and the shortcut rows. */
+  readonly palette: Palette;
+  /** Applies a backup the data-import sheet has checked. */
+  readonly applyRestoredUserData: (data: ImportedUserData) => void;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * A ref that holds the value of the latest committed render. Listeners and timers installed once read it,
@@ -10,4 +10,21 @@ export function useLatest<T>(value: T): RefObject<T> {
     ref.current = value;
   });
   return ref;
+}
+
+/**
+ * A callback of one identity for the root's life that calls the function last handed to `forward`: for a
+ * hook that needs a callback another hook, set up after it, provides.
+ */
+export function useForwarder(): { readonly call: () => void; readonly forward: (target: () => void) => void } {
+  const targetRef = useRef<() => void>(() => undefined);
+  const [forwarder] = useState(() => ({
+    call: () => {
+      targetRef.current();
+    },
+    forward: (target: () => void) => {
+      targetRef.current = target;
+    },
+  }));
+  return forwarder;
 }

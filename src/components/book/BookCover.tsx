@@ -55,9 +55,12 @@ export const BookCover = memo(function BookCover({ book, summary, full = false, 
         {book.title}
       </span>
       {subtitle !== '' && (
-        <span className="book-cover-subtitle" dir="auto">
-          {subtitle}
-        </span>
+        <>
+          {/* Keeps title and subtitle two words apart in the cover's text; a flex box draws no space. */}{' '}
+          <span className="book-cover-subtitle" dir="auto">
+            {subtitle}
+          </span>
+        </>
       )}
       <span className="book-cover-rule" aria-hidden="true" />
     </div>

@@ -77,7 +77,7 @@ const stripFigures = () =>
 describe('BookScreen header and card', () => {
   it('offers the language button and the Languages figure only for a book of several languages', async () => {
     const { onLanguages } = renderBook({ customLanguageName: 'Elvish', language: 'Hebrew' });
-    const button = screen.getByRole('button', { name: 'Change reading language' });
+    const button = screen.getByRole('button', { name: 'Change reading language: Hebrew' });
     expect(button.textContent).toContain('Hebrew');
     await userEvent.click(button);
     expect(onLanguages).toHaveBeenCalledOnce();
@@ -93,7 +93,7 @@ describe('BookScreen header and card', () => {
 
   it('shows a one-language prose book without language button, Languages figure or language count', () => {
     renderBook({ book: jasherManifest, summary: jasherSummary, author: 'Anonymous' });
-    expect(screen.queryByRole('button', { name: 'Change reading language' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Change reading language/ })).toBeNull();
     expect(stripFigures().some((figure) => figure.endsWith('Languages'))).toBe(false);
     expect(screen.getByText('4 chapters.')).toBeTruthy();
   });
@@ -130,7 +130,9 @@ describe('BookScreen header and card', () => {
     await userEvent.click(resume);
     await userEvent.click(screen.getByRole('button', { name: 'Browse the full contents' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back to library' }));
-    await userEvent.click(screen.getByRole('button', { name: 'View the cover of Orvane full size' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'View the cover of Orvane: Sayings for the Long Road full size' }),
+    );
     expect([onContinue, onContents, onBack, onOpenCover].map((callback) => callback.mock.calls.length)).toEqual([
       1, 1, 1, 1,
     ]);

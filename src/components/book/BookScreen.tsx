@@ -5,7 +5,7 @@ import { offeredLanguages } from '../../lib/content/languages';
 import type { Bookmark } from '../../lib/library/types';
 import { useTranslator } from '../../lib/phrases';
 import { formatSavedDate } from '../../lib/saved-date';
-import { BookCover } from './BookCover';
+import { BookCover, coverSource } from './BookCover';
 import {
   bookDescription,
   completePercent,
@@ -70,6 +70,9 @@ export const BookScreen = memo(function BookScreen(props: BookScreenProps) {
   const languageCount = offeredLanguages(book, props.customLanguageName).length;
   const note = coverageNote(props, t);
   const bookTitle = { book: book.title };
+  // A cover without an image shows the title and subtitle, which its button's name then carries too.
+  const coverSubtitle = coverSource(summary) === undefined ? book.subtitle : '';
+  const coverTitle = { book: coverSubtitle === '' ? book.title : `${book.title}: ${coverSubtitle}` };
 
   return (
     <div className="screen book-screen">
@@ -83,7 +86,7 @@ export const BookScreen = memo(function BookScreen(props: BookScreenProps) {
             <button
               type="button"
               className="book-language"
-              aria-label={t('Change reading language')}
+              aria-label={`${t('Change reading language')}: ${props.language}`}
               onClick={props.onLanguages}
             >
               <GlobeIcon />
@@ -114,10 +117,10 @@ export const BookScreen = memo(function BookScreen(props: BookScreenProps) {
           <button
             type="button"
             className="card-cover"
-            aria-label={t('View the cover of {book} full size', bookTitle)}
+            aria-label={t('View the cover of {book} full size', coverTitle)}
             onClick={props.onOpenCover}
           >
-            <BookCover book={book} summary={summary} />
+            <BookCover book={book} summary={summary} decorative />
             <span className="cover-spine" aria-hidden="true" />
             <span className="cover-sheen" aria-hidden="true" />
           </button>

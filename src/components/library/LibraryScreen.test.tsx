@@ -116,7 +116,14 @@ const shelfTitles = () =>
 
 describe('sections', () => {
   type Switches = Partial<Record<HomeSectionSwitch, boolean>>;
-  const blockClasses = ['calendar-shelf-card', 'resume-card', 'library-shelf', 'verse-day', 'library-stats'];
+  const blockClasses = [
+    'calendar-shelf-card',
+    'resume-card',
+    'plan-card',
+    'library-shelf',
+    'verse-day',
+    'library-stats',
+  ];
   const blocksInOrder = () =>
     Array.from(document.querySelectorAll(blockClasses.map((name) => `.${name}`).join(','))).map(
       (element) => blockClasses.find((name) => element.classList.contains(name)) ?? '',
@@ -143,7 +150,10 @@ describe('sections', () => {
     expect(blocksInOrder()).toEqual([...expected, 'library-stats']);
   });
 
-  it('leaves the reading-plan section out', () => {
+  it('places the reading-plan card in its section, and leaves the section out without one', () => {
+    const { unmount } = renderScreen({ sections: ['books', 'plan'], planCard: <section className="plan-card" /> });
+    expect(blocksInOrder()).toEqual(['library-shelf', 'plan-card', 'library-stats']);
+    unmount();
     renderScreen({ sections: ['plan', 'books'] });
     expect(blocksInOrder()).toEqual(['library-shelf', 'library-stats']);
   });
@@ -502,7 +512,7 @@ describe('verse of the day', () => {
 describe('masthead and statistics', () => {
   it('names its buttons and calls their callbacks', async () => {
     const { onInterfaceLanguage, onCommandPalette, onAbout } = renderScreen();
-    const language = screen.getByRole('button', { name: 'Interface language' });
+    const language = screen.getByRole('button', { name: 'Interface language: Match this device' });
     expect(language.textContent).toBe('Match this device');
     expect(language.querySelector('img')).toBeNull();
     await userEvent.click(language);
@@ -518,7 +528,7 @@ describe('masthead and statistics', () => {
     ['Custom', { name: 'Quenya' }, 'Quenya', undefined],
   ])('shows the chosen interface language %s with its flag', (uiLanguage, uiCustom, label, flag) => {
     renderScreen({ uiLanguage, uiCustom });
-    const language = screen.getByRole('button', { name: 'Interface language' });
+    const language = screen.getByRole('button', { name: `Interface language: ${label}` });
     expect(language.textContent).toBe(label);
     expect(language.querySelector('img')?.getAttribute('src')).toBe(flag);
   });

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import type { ComingDate } from '../../lib/calendar';
 import type { DailyVerse } from '../../lib/content';
 import { dateLocale } from '../../lib/dates';
@@ -49,6 +49,8 @@ export interface LibraryScreenProps {
   readonly onAbout: () => void;
   readonly onStats: () => void;
   readonly onDismissInstallHint: () => void;
+  /** The reading-plan card, or nothing when the library has no books. */
+  readonly planCard?: ReactNode;
 }
 
 interface MastheadProps {
@@ -81,7 +83,7 @@ const Masthead = memo(function Masthead({
         <button
           type="button"
           className="library-language-pick"
-          aria-label={t('Interface language')}
+          aria-label={`${t('Interface language')}: ${label}`}
           title={t('Interface language')}
           {...(flag ? { 'data-flag': '' } : {})}
           onClick={onInterfaceLanguage}
@@ -198,8 +200,7 @@ export const LibraryScreen = memo(function LibraryScreen(props: LibraryScreenPro
       case 'verse':
         return <VerseOfTheDay key={id} language={props.activeUiLanguage} onOpen={props.onOpenVerse} />;
       case 'plan':
-        // The reading-plan card joins here once it exists.
-        return null;
+        return props.planCard ? <Fragment key={id}>{props.planCard}</Fragment> : null;
     }
   };
 

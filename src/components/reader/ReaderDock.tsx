@@ -67,7 +67,7 @@ export function ReaderDock(props: ReaderDockProps) {
         <button
           type="button"
           className={dockClass('dock-language')}
-          aria-label={quickSwitch}
+          aria-label={props.quickSwitchCode === '' ? quickSwitch : `${quickSwitch}: ${props.quickSwitchCode}`}
           title={quickSwitch}
           onClick={props.onLanguage}
         >

@@ -149,7 +149,7 @@ describe('ReaderScreen layout', () => {
     );
     expect(screen.getByRole('button', { name: 'Show verses as paragraphs' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Hide verse numbers' }).title).toBe('Hide verse numbers');
-    expect(screen.getByRole('button', { name: 'Switch to Spanish' }).textContent).toBe('ES');
+    expect(screen.getByRole('button', { name: 'Switch to Spanish: ES' }).textContent).toBe('ES');
   });
 
   it('hides the chapter turner in the paginated flows and the ends it lacks', () => {
