@@ -67,7 +67,7 @@ function renderBook(overrides: Partial<BookScreenProps> = {}) {
   return { ...view, props, ...callbacks };
 }
 
-const strip = () => screen.getByRole('button', { name: /^More about / });
+const strip = () => screen.getByRole('button', { name: /More about / });
 const stripFigures = () =>
   [...strip().querySelectorAll('.strip-figure')].map(
     (figure) =>
@@ -312,7 +312,7 @@ describe('BookScreen statistics strip', () => {
       readCount,
     });
     expect(stripFigures()).toEqual(figures);
-    expect(strip().getAttribute('aria-label')).toBe(`More about ${book.title}`);
+    expect(strip().textContent).toContain(`More about ${book.title}`);
     await userEvent.click(strip());
     expect(onStats).toHaveBeenCalledOnce();
   });

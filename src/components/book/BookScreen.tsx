@@ -256,12 +256,7 @@ export const BookScreen = memo(function BookScreen(props: BookScreenProps) {
         </section>
       )}
 
-      <button
-        type="button"
-        className="book-stats-strip"
-        aria-label={t('More about {book}', bookTitle)}
-        onClick={props.onStats}
-      >
+      <button type="button" className="book-stats-strip" onClick={props.onStats}>
         <StripFigure value={formatCount(book.chapterCount)} label={t('Chapters')} />
         <StripFigure value={formatCount(props.readCount)} label={t('Read')} />
         {verse && <StripFigure value={formatCount(book.verseCount ?? 0)} label={t('Verses')} />}
@@ -274,6 +269,8 @@ export const BookScreen = memo(function BookScreen(props: BookScreenProps) {
         />
         <span className="strip-details">
           {t('Details')}
+          {/* The visible figures lead the name (label in name); the purpose follows for screen readers. */}
+          <span className="visually-hidden"> {t('More about {book}', bookTitle)}</span>
           <CaretEndIcon />
         </span>
       </button>

@@ -1,5 +1,5 @@
 import { presentBrowser } from '../../lib/platform/testing';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackup, MAX_BACKUP_BYTES, serialiseBackup, type ImportedUserData } from '../../lib/backup';
 import { EMPTY_USER_LIBRARY, type UserLibrary } from '../../lib/library';
@@ -142,8 +142,9 @@ describe('restoring a chosen file', () => {
     expect(onImported).not.toHaveBeenCalled();
 
     await held.release();
-    await settle();
-    expect(onImported).toHaveBeenCalledTimes(1);
+    await waitFor(() => {
+      expect(onImported).toHaveBeenCalledTimes(1);
+    });
     const data = imported(onImported);
     expect(data.library.bookmarks.map((b) => b.id)).toEqual(['b1']);
     expect(data.settings.fontSize).toBe(21);
@@ -157,7 +158,9 @@ describe('restoring a chosen file', () => {
     setSealingKey(key);
     const { onImported, onToast } = renderSheet();
     await choose(jsonFile(await sealText(key, backupText())));
-    await settle();
+    await waitFor(() => {
+      expect(onImported).toHaveBeenCalledTimes(1);
+    });
     expect(imported(onImported).library.readChapters).toEqual(['orvane::intro']);
     expect(onToast).not.toHaveBeenCalled();
   });
@@ -191,7 +194,10 @@ describe('restoring a chosen file', () => {
     const file = await makeFile();
     const { onImported, onToast, onClose } = renderSheet();
     await choose(file);
-    await settle();
+    // Opening a sealed file runs on the platform's crypto threads: wait for the answer, not for a tick.
+    await waitFor(() => {
+      expect(onToast).toHaveBeenCalled();
+    });
     expect(onToast.mock.calls).toEqual([[message]]);
     expect(onImported).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
