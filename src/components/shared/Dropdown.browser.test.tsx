@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import '../../styles/themes.css';
 import '../../styles/controls.css';
+import { BottomSheet } from './BottomSheet';
 import { Dropdown } from './Dropdown';
 import type { DropdownOption } from './Dropdown';
 import { resetEscapeFirst } from './use-escape-first';
+import { frames } from '../../test-support/browser';
 
 afterEach(() => {
   cleanup();
@@ -109,5 +112,97 @@ describe('Dropdown placement in a real engine', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     window.scrollTo(0, 0);
     document.body.style.height = '';
+  });
+});
+
+/** A dropdown far down a scrolling sheet body, its trigger cut by the body's bottom edge. */
+async function mountInSheet(visible = 2) {
+  const onChange = vi.fn();
+  render(
+    <div className="app" data-theme="paper" data-animations="off">
+      <BottomSheet title="Sheet" onClose={() => {}}>
+        <div style={{ height: 2000 }} />
+        <Dropdown value={2} options={eight} onChange={onChange} label="Pick" />
+        <div style={{ height: 2000 }} />
+      </BottomSheet>
+    </div>,
+  );
+  await act(() => frames());
+  const body = document.querySelector<HTMLElement>('.sheet-body');
+  const trigger = screen.getByRole('combobox', { name: 'Pick' });
+  if (!body) throw new Error('no sheet body');
+  // Leave no more than a sliver of the trigger above the body's visible bottom.
+  const triggerTop = trigger.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
+  body.scrollTop = triggerTop - body.clientHeight + visible;
+  await act(() => frames());
+  return { onChange, body, trigger };
+}
+
+/** Whether the list stands 6 px under the trigger, or 6 px over it when it opened above. */
+function expectBesideTrigger(trigger: HTMLElement, list: HTMLElement) {
+  const triggerBox = trigger.getBoundingClientRect();
+  const listBox = list.getBoundingClientRect();
+  if (list.dataset.side === 'above') expect(listBox.bottom).toBeCloseTo(triggerBox.top - 6, -0.5);
+  else expect(listBox.top).toBeCloseTo(triggerBox.bottom + 6, -0.5);
+}
+
+/** Focuses the trigger, which scrolls it into view, and opens it by `key` before the next frame. */
+async function openByKey(trigger: HTMLElement, key: string) {
+  await act(async () => {
+    trigger.focus();
+    fireEvent.keyDown(trigger, { key });
+    await frames(4);
+  });
+}
+
+describe('Dropdown in a scrolling sheet', () => {
+  it('stays open and placed while the focus and its own keys scroll the sheet, then chooses', async () => {
+    const { onChange, body, trigger } = await mountInSheet();
+    const before = body.scrollTop;
+    await openByKey(trigger, 'ArrowDown');
+    expect(body.scrollTop).toBeGreaterThan(before);
+    const list = screen.getByRole('listbox', { name: 'Pick' });
+    expectBesideTrigger(trigger, list);
+    await userEvent.keyboard('{Home}');
+    await act(() => frames(4));
+    expect(screen.getByRole('listbox')).toBe(list);
+    expect(list.querySelector('[data-active="true"]')?.textContent).toBe('Option 1');
+    await userEvent.keyboard('{End}');
+    await act(() => frames(4));
+    expect(list.querySelector('[data-active="true"]')?.textContent).toBe('Option 8');
+    expectBesideTrigger(trigger, list);
+    await userEvent.keyboard('{Enter}');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(7);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it.each([
+    ['ArrowUp', 'ArrowUp'],
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+    ['a click', null],
+  ])('takes a click on an option after opening by %s', async (_, key) => {
+    const { onChange, trigger } = await mountInSheet();
+    if (key === null) await userEvent.click(trigger);
+    else await openByKey(trigger, key);
+    await act(() => frames(4));
+    const list = screen.getByRole('listbox', { name: 'Pick' });
+    expectBesideTrigger(trigger, list);
+    await userEvent.click(screen.getByRole('option', { name: 'Option 5' }));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(4);
+  });
+
+  it('still closes when the reader scrolls the sheet', async () => {
+    const { body, trigger } = await mountInSheet();
+    trigger.scrollIntoView({ block: 'center' });
+    await act(() => frames(4));
+    await userEvent.click(trigger);
+    await act(() => frames(4));
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    await act(async () => {
+      body.scrollTop -= 120;
+      await frames(4);
+    });
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 });

@@ -124,6 +124,46 @@ function revealInList(list: HTMLElement, item: HTMLElement): void {
   else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
 }
 
+/** Where a scroller stands; the page's own scroll is seen on the document. */
+interface ScrollSpot {
+  top: number;
+  left: number;
+}
+
+type ScrollSpots = ReadonlyMap<EventTarget, ScrollSpot>;
+
+function scrollSpotOf(target: EventTarget): ScrollSpot | undefined {
+  if (target instanceof Document) {
+    const page = target.scrollingElement ?? target.documentElement;
+    return { top: page.scrollTop, left: page.scrollLeft };
+  }
+  return target instanceof Element ? { top: target.scrollTop, left: target.scrollLeft } : undefined;
+}
+
+/** Where every element around `element` and the page stand scrolled. */
+function scrollSpotsAround(element: Element): ScrollSpots {
+  const spots = new Map<EventTarget, ScrollSpot>();
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    spots.set(at, { top: at.scrollTop, left: at.scrollLeft });
+  }
+  const spot = scrollSpotOf(element.ownerDocument);
+  if (spot) spots.set(element.ownerDocument, spot);
+  return spots;
+}
+
+const sameSpot = (a: ScrollSpot | undefined, b: ScrollSpot | undefined) =>
+  a !== undefined && b !== undefined && a.top === b.top && a.left === b.left;
+
+/** The scrollers that moved since `before`, with where they stand now. */
+function movedSince(before: ScrollSpots): ScrollSpots {
+  const moved = new Map<EventTarget, ScrollSpot>();
+  for (const [target, was] of before) {
+    const now = scrollSpotOf(target);
+    if (now && !sameSpot(was, now)) moved.set(target, now);
+  }
+  return moved;
+}
+
 function listHost(): HTMLElement {
   return document.querySelector<HTMLElement>('.app') ?? document.body;
 }
@@ -161,7 +201,9 @@ function CheckIcon() {
 /**
  * The app's select control. The trigger keeps the keyboard focus; the list opens in a layer over the
  * whole app, placed beside the trigger, and closes on a press elsewhere, a resize or a scroll outside it.
- * Escape closes an open list and goes no further.
+ * A scroll that the dropdown brought about itself (the focus bringing the trigger into view as it opens,
+ * its own key handling) does not close it: the list is placed against the trigger again. Escape closes an
+ * open list and goes no further.
  */
 export function Dropdown<V extends string | number>({
   value,
@@ -177,6 +219,14 @@ export function Dropdown<V extends string | number>({
   const [placement, setPlacement] = useState<ListPlacement | null>(null);
   const triggerRef = useRef<HTMLButtonElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
+  // Where the scrollers around the trigger stood at their last scroll event, kept while the dropdown is
+  // shown. A scroller that stands elsewhere when the list opens has a scroll event still to come for a
+  // move made before the opening (the focus bringing the trigger into view).
+  const seenSpotsRef = useRef<Map<EventTarget, ScrollSpot>>(new Map());
+  // Where the scrollers stood before the opening or a key of the dropdown, and where those that moved
+  // then stood: their scroll events, which arrive a frame later, are the dropdown's own.
+  const spotsBeforeRef = useRef<ScrollSpots | null>(null);
+  const ownScrollsRef = useRef<ScrollSpots>(new Map());
   const baseId = useId();
   const listId = `${baseId}list`;
   const optionId = (index: number) => `${baseId}option-${String(index)}`;
@@ -184,6 +234,8 @@ export function Dropdown<V extends string | number>({
   const last = Math.max(0, options.length - 1);
 
   const openList = () => {
+    spotsBeforeRef.current = new Map(seenSpotsRef.current);
+    ownScrollsRef.current = new Map();
     const current = options.findIndex((option) => option.value === value);
     setActive(current >= 0 ? current : 0);
     setPlacement(null);
@@ -192,6 +244,7 @@ export function Dropdown<V extends string | number>({
   const closeList = () => {
     setOpen(false);
     setPlacement(null);
+    ownScrollsRef.current = new Map();
   };
   const choose = (index: number) => {
     const option = options[index];
@@ -202,6 +255,22 @@ export function Dropdown<V extends string | number>({
   };
 
   useEscapeFirst(closeList, open);
+
+  useEffect(() => {
+    const trigger = triggerRef.current;
+    if (!trigger) return undefined;
+    const seen = new Map(scrollSpotsAround(trigger));
+    seenSpotsRef.current = seen;
+    const note = (event: Event) => {
+      const { target } = event;
+      const spot = target && seen.has(target) ? scrollSpotOf(target) : undefined;
+      if (target && spot) seen.set(target, spot);
+    };
+    window.addEventListener('scroll', note, { capture: true, passive: true });
+    return () => {
+      window.removeEventListener('scroll', note, { capture: true });
+    };
+  }, []);
 
   const optionCount = options.length;
   useLayoutEffect(() => {
@@ -216,6 +285,11 @@ export function Dropdown<V extends string | number>({
     if (!open || !list) return;
     const item = list.children.item(active);
     if (item instanceof HTMLElement) revealInList(list, item);
+    const before = spotsBeforeRef.current;
+    if (!before) return;
+    spotsBeforeRef.current = null;
+    const moved = movedSince(before);
+    if (moved.size > 0) ownScrollsRef.current = new Map([...ownScrollsRef.current, ...moved]);
   }, [open, active, placement]);
 
   useEffect(() => {
@@ -230,7 +304,17 @@ export function Dropdown<V extends string | number>({
       if (!inside(event.target, triggerRef.current, listRef.current)) close();
     };
     const onScroll = (event: Event) => {
-      if (!inside(event.target, listRef.current)) close();
+      const { target } = event;
+      if (!target || inside(target, listRef.current)) return;
+      const trigger = triggerRef.current;
+      const list = listRef.current;
+      const own = ownScrollsRef.current.get(target);
+      if (trigger && list && own && sameSpot(own, scrollSpotOf(target))) {
+        setPlacement(measurePlacement(trigger, list));
+        return;
+      }
+      ownScrollsRef.current = new Map();
+      close();
     };
     window.addEventListener('mousedown', onPress, true);
     window.addEventListener('touchstart', onPress, { capture: true, passive: true });
@@ -246,6 +330,7 @@ export function Dropdown<V extends string | number>({
 
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     const { key } = event;
+    if (open && triggerRef.current) spotsBeforeRef.current = scrollSpotsAround(triggerRef.current);
     if (!open) {
       if (key === 'ArrowDown' || key === 'ArrowUp' || key === 'Enter' || key === ' ') {
         event.preventDefault();
