@@ -44,7 +44,7 @@ import { useToast } from './use-toast';
 import { useViewState } from './use-view-state';
 import { useViewport } from './use-viewport';
 import { backLabel, useAppShortcuts, useNavigation, useReturnPointKey } from './navigation';
-import { shownLanguageOf, summaryOf } from './book-rules';
+import { bookLanguagesOf, shownLanguageOf, summaryOf } from './book-rules';
 import { shownPlanOf } from './library-updates';
 import type { ReaderExtras } from './root-view';
 import { useBooks, scriptureReferencesOn } from './use-books';
@@ -168,6 +168,28 @@ export function App() {
         ...(book.wordCount === undefined ? {} : { words: book.wordCount }),
       })),
     [shownIndex],
+  );
+  const bookLanguages = useMemo(
+    () => bookLanguagesOf(shownIndex, userLibrary, { bookId: openManifest?.id ?? '', readingLanguage }, deviceLanguage),
+    [shownIndex, userLibrary, openManifest, readingLanguage, deviceLanguage],
+  );
+  const activeBookText = useMemo(
+    () => (shownManifest && readingBundle ? { book: shownManifest, chapters: readingBundle.chapters } : undefined),
+    [shownManifest, readingBundle],
+  );
+  const { readChapters } = userLibrary;
+  const bookProgress = useMemo(
+    () =>
+      (shownIndex?.books ?? []).map((book) => {
+        const prefix = `${book.id}::`;
+        return {
+          id: book.id,
+          title: book.title,
+          chapterCount: book.chapterCount,
+          readCount: readChapters.filter((key) => key.startsWith(prefix)).length,
+        };
+      }),
+    [shownIndex, readChapters],
   );
   const books = useBooks({
     records,
@@ -458,6 +480,9 @@ export function App() {
     shownPlan,
     planShown,
     planBooks,
+    bookLanguages,
+    activeBookText,
+    bookProgress,
   };
 
   const { theme } = settings;

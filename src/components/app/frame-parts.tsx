@@ -4,6 +4,7 @@ import { CalendarScreen } from '../calendar';
 import { ContentsSheet } from '../book/ContentsSheet';
 import { CoverLightbox } from '../book/CoverLightbox';
 import { StatsSheet } from '../book/StatsSheet';
+import { InterfaceLanguageSheet, ReadingLanguageSheet } from '../languages';
 import { LibraryScreen } from '../library';
 import { LockedOutScreen, LockScreen } from '../lock';
 import { BottomNav, WindowControls } from '../navigation';
@@ -11,13 +12,18 @@ import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
 import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
 import { ReaderScreen } from '../reader/ReaderScreen';
 import type { ReaderScreenProps } from '../reader/types';
+import { SavedScreen } from '../saved';
+import { SearchScreen } from '../search';
 import { AppPasswordSheet } from '../settings/AppPasswordSheet';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
 import { progressOf } from './book-rules';
+import { keepsRemoved } from './library-updates';
 import { baseLanguages } from '../../lib';
+import { fontStack } from '../../lib/appearance/typefaces';
 import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
 /** Renders one piece of the frame from the root's view; each piece is a memoised component. */
@@ -228,11 +234,105 @@ function calendarScreen(view: RootView): ReactNode {
   );
 }
 
+function searchScreen(view: RootView): ReactNode {
+  const { records, navigation } = view;
+  return (
+    <SearchScreen
+      books={view.shownIndex?.books ?? NO_BOOKS}
+      activeBookId={view.openBookId === '' ? undefined : view.openBookId}
+      activeBookText={view.activeBookText}
+      loadBookText={view.books.loadBookText}
+      bookLanguages={view.bookLanguages}
+      onBookLanguage={view.screenCallbacks.setBookLanguage}
+      customLanguageName={records.customLanguageName}
+      state={view.view.searchState}
+      onStateChange={view.view.setSearchState}
+      onOpenChapter={view.books.openSearchResult}
+      onClose={navigation.overlayOrigin === 'search' ? navigation.closeOverlay : undefined}
+    />
+  );
+}
+
+const NO_BOOKS: readonly never[] = [];
+
+function savedScreen(view: RootView): ReactNode {
+  const { records, navigation, library, reading } = view;
+  const { settings } = records;
+  return (
+    <SavedScreen
+      library={records.userLibrary}
+      readingFont={fontStack(settings.fontFamily)}
+      keepRemovedHighlights={keepsRemoved(settings)}
+      onKeepRemovedHighlights={library.onKeepRemovedHighlights}
+      highlightNames={settings.highlightNames}
+      onHighlightNames={library.onHighlightNames}
+      books={view.shownIndex?.books ?? NO_BOOKS}
+      activeBookId={view.openBookId === '' ? undefined : view.openBookId}
+      chapterOrder={view.shownManifest?.chapterOrder ?? NO_BOOKS}
+      customLanguageName={records.customLanguageName}
+      titleForSlug={view.books.titleForSlug}
+      onOpenBookmark={view.screenCallbacks.openBookmark}
+      onOpenChapter={library.onOpenChapter}
+      onRemoveBookmark={library.onRemoveBookmark}
+      onRemoveHighlight={reading.removeHighlight}
+      onSaveNote={library.onSaveNote}
+      onRemoveNote={library.onRemoveNote}
+      onOpenPassage={library.onOpenPassage}
+      onShare={reading.shareHighlight}
+      onCollectionsChange={library.onCollectionsChange}
+      onNotice={view.showToast}
+      onClose={navigation.overlayOrigin === 'saved' ? navigation.closeOverlay : undefined}
+    />
+  );
+}
+
+function settingsScreen(view: RootView): ReactNode {
+  const { records, library, openBook: book, openChapter: chapter, lock, t } = view;
+  const manifest = book?.manifest;
+  const datedBook = view.content.readingBundle?.chapters.some((entry) => (entry.date ?? '').trim() !== '') === true;
+  return (
+    <SettingsScreen
+      settings={records.settings}
+      setSettings={library.setSettings}
+      bookTitle={manifest?.title}
+      books={view.shownIndex?.books ?? NO_BOOKS}
+      activeBookId={view.openBookId}
+      onSelectBook={library.onSelectBook}
+      language={book ? book.shown.label : '—'}
+      multilingual={book?.multilingual === true}
+      translatable={chapter?.translatable === true}
+      modernEdition={chapter?.modernEdition === true}
+      modernActive={chapter?.modernActive === true}
+      onToggleModernEdition={view.readerLanguage.toggleModernEdition}
+      verseBook={manifest?.kind === 'verse'}
+      datedBook={datedBook}
+      quotesScripture={view.openBookId === 'orvane'}
+      customLanguageName={records.customLanguageName}
+      onCustomLanguageNameChange={library.onCustomLanguageNameChange}
+      readCount={records.userLibrary.readChapters.length}
+      bookProgress={view.bookProgress}
+      onMarkAllChapters={library.markAllChapters}
+      passwordValue={lock.lockRecord ? t('On') : t('Off')}
+      onPassword={view.screenCallbacks.openPassword}
+      onLockNow={lock.lockRecord ? view.lockFlow.lockNow : undefined}
+      onLanguages={view.screenCallbacks.openLanguages}
+      interfaceOverridden={view.interfaceOverridden}
+      onImportData={view.screenCallbacks.openDataImport}
+      onClearReadHistory={library.onClearReadHistory}
+      onNotice={view.showToast}
+      offline={view.offline}
+    />
+  );
+}
+
 export const screens: Partial<Record<ScreenId, FramePart>> = {
   library: libraryScreen,
   book: bookScreen,
   reader: readerScreen,
+  search: searchScreen,
+  saved: savedScreen,
   calendar: calendarScreen,
+  settings: settingsScreen,
 };
 
 function contentsSheet(view: RootView): ReactNode {
@@ -312,6 +412,34 @@ function dataImportSheet(view: RootView): ReactNode {
   );
 }
 
+function readingLanguageSheet(view: RootView): ReactNode {
+  const book = view.openBook;
+  if (!book) return null;
+  const { content } = view;
+  return (
+    <ReadingLanguageSheet
+      book={book.manifest}
+      selected={content.readingLanguage}
+      customLanguageName={view.records.customLanguageName}
+      loading={content.languageLoading}
+      onSelect={view.books.changeReadingLanguage}
+      onInterfaceLanguage={view.screenCallbacks.openInterfaceLanguage}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function interfaceLanguageSheet(view: RootView): ReactNode {
+  return (
+    <InterfaceLanguageSheet
+      selected={view.records.settings.uiLanguage}
+      custom={view.uiCustom}
+      onSelect={view.library.onInterfaceLanguage}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 /** The sheet of each `SheetId`; a sheet not listed shows nothing while `sheet` names it. */
 export const sheets: Partial<Record<SheetId, FramePart>> = {
   contents: contentsSheet,
@@ -320,6 +448,8 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   password: passwordSheet,
   'reading-plan': readingPlanSheet,
   'data-import': dataImportSheet,
+  languages: readingLanguageSheet,
+  'interface-language': interfaceLanguageSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

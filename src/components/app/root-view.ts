@@ -28,6 +28,8 @@ import type { Palette } from './use-palette';
 import type { ReadingState } from './use-reading-state';
 import type { ScreenCallbacks } from './use-screen-callbacks';
 import type { ReturnTo, ScriptureOptions } from '../reader/types';
+import type { BookText } from '../search';
+import type { ReadProgressBook } from '../settings/ReadProgressControl';
 
 /** The reader's callbacks that follow from the open chapter's languages. */
 export interface ReaderLanguageCallbacks {
@@ -71,6 +73,12 @@ export interface DerivedValues {
   readonly planShown: boolean;
   /** The books as the plan card offers them, in library order. */
   readonly planBooks: readonly PlanBook[];
+  /** Each book's reading language, by book id. */
+  readonly bookLanguages: Readonly<Record<string, string>>;
+  /** The open book and its chapters in the reading language, for searching it without a load. */
+  readonly activeBookText: BookText | undefined;
+  /** Every book of the index with its chapter count and read chapters. */
+  readonly bookProgress: readonly ReadProgressBook[];
 }
 
 /** What the root hands the pieces of its frame: its state, what it derives, and its stable setters. */

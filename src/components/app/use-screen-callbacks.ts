@@ -31,11 +31,17 @@ export interface ScreenCallbacks {
   readonly viewBookmarks: () => void;
   readonly openChapterFromList: (slug: string) => void;
   readonly openBookmark: (bookmark: Bookmark) => void;
+  /** The settings screen's password row. */
+  readonly openPassword: () => void;
+  /** The settings screen's "Import user data". */
+  readonly openDataImport: () => void;
+  /** The search screen's choice of a book's reading language. */
+  readonly setBookLanguage: (bookId: string, languageId: string) => void;
 }
 
 export interface ScreenCallbackInputs {
   readonly navigation: Pick<Navigation, 'navigate' | 'openSheet' | 'openOverlay'>;
-  readonly books: Pick<Books, 'openBookById' | 'openChapter' | 'openBookmark'>;
+  readonly books: Pick<Books, 'openBookById' | 'openChapter' | 'openBookmark' | 'setBookLanguage'>;
   readonly content: Pick<ContentState, 'openManifest'>;
   readonly userLibrary: Pick<UserLibrary, 'progress'>;
   readonly setPaletteOpen: Dispatch<SetStateAction<boolean>>;
@@ -102,6 +108,11 @@ export function useScreenCallbacks(inputs: ScreenCallbackInputs): ScreenCallback
       },
       openBookmark: (bookmark: Bookmark) => {
         latestRef.current.books.openBookmark(bookmark);
+      },
+      openPassword: sheet('password'),
+      openDataImport: sheet('data-import'),
+      setBookLanguage: (bookId: string, languageId: string) => {
+        void latestRef.current.books.setBookLanguage(bookId, languageId);
       },
     }),
     [continueReading, latestRef, sheet],

@@ -101,22 +101,28 @@ export interface SettingsScreenProps {
   onPassword: () => void;
   /** Given only while an app password is set. */
   onLockNow?: (() => void) | undefined;
-  shareAppValue: string;
-  onShareApp: () => void;
+  /** The share-the-app row shows only with `onShareApp`. */
+  shareAppValue?: string | undefined;
+  onShareApp?: (() => void) | undefined;
   onLanguages: () => void;
-  onDownloadTranslation: () => void;
-  onImport: () => void;
-  onTranslationHelp: () => void;
+  /** Each translation-tool link shows only when its callback is given. */
+  onDownloadTranslation?: (() => void) | undefined;
+  onImport?: (() => void) | undefined;
+  onTranslationHelp?: (() => void) | undefined;
   interfaceOverridden: boolean;
-  onDownloadInterface: () => void;
-  onImportInterface: (file: File) => void;
-  onRemoveInterface: () => void;
-  onExport: (sealed: boolean) => void;
-  canEncryptExport: boolean;
+  /** Each interface-file row shows only when its callback is given. */
+  onDownloadInterface?: (() => void) | undefined;
+  onImportInterface?: ((file: File) => void) | undefined;
+  onRemoveInterface?: (() => void) | undefined;
+  /** The export row shows only when given. */
+  onExport?: ((sealed: boolean) => void) | undefined;
+  canEncryptExport?: boolean | undefined;
   onImportData: () => void;
   onClearReadHistory: () => void;
-  onRemoveAllData: () => void;
-  onReset: () => void;
+  /** The remove-everything row shows only when given. */
+  onRemoveAllData?: (() => void) | undefined;
+  /** The restore-defaults action shows only when given. */
+  onReset?: (() => void) | undefined;
   onNotice: (message: string) => void;
   offline: OfflineStatus;
 }
@@ -207,13 +213,19 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
           onExpandedChange={setTranslationToolsOpen}
           className="translation-tools-disclosure"
         >
-          <SettingsLink
-            icon={<DownloadIcon />}
-            label={t('Export translation files')}
-            onClick={props.onDownloadTranslation}
-          />
-          <SettingsLink icon={<UploadIcon />} label={t('Update a translation')} onClick={props.onImport} />
-          <SettingsLink icon={<HelpIcon />} label={t('Translation help')} onClick={props.onTranslationHelp} />
+          {props.onDownloadTranslation && (
+            <SettingsLink
+              icon={<DownloadIcon />}
+              label={t('Export translation files')}
+              onClick={props.onDownloadTranslation}
+            />
+          )}
+          {props.onImport && (
+            <SettingsLink icon={<UploadIcon />} label={t('Update a translation')} onClick={props.onImport} />
+          )}
+          {props.onTranslationHelp && (
+            <SettingsLink icon={<HelpIcon />} label={t('Translation help')} onClick={props.onTranslationHelp} />
+          )}
           <SettingsTextRow
             title={t('Custom language name')}
             hint={t('Shown in the language list and reader')}
@@ -402,7 +414,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
     const file = input.files?.[0];
     // Cleared at once, so that choosing the same file again is a change too.
     input.value = '';
-    if (file) props.onImportInterface(file);
+    if (file) props.onImportInterface?.(file);
   };
   const setPlanReminder = (on: boolean) => {
     const store = set('planReminder');
@@ -437,22 +449,26 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         expanded={interfaceFileOpen}
         onExpandedChange={setInterfaceFileOpen}
       >
-        <SettingsLink
-          icon={<DownloadIcon />}
-          label={t('Export interface language file')}
-          onClick={props.onDownloadInterface}
-        />
-        <label className="settings-link without-value interface-file-import">
-          <span className="settings-icon" aria-hidden="true">
-            <UploadIcon />
-          </span>
-          <span className="settings-link-label">{t('Update the interface language')}</span>
-          <span className="settings-caret" aria-hidden="true">
-            <ForwardCaretIcon />
-          </span>
-          <input type="file" accept=".json,application/json" onChange={importInterfaceFile} />
-        </label>
-        {props.interfaceOverridden && (
+        {props.onDownloadInterface && (
+          <SettingsLink
+            icon={<DownloadIcon />}
+            label={t('Export interface language file')}
+            onClick={props.onDownloadInterface}
+          />
+        )}
+        {props.onImportInterface && (
+          <label className="settings-link without-value interface-file-import">
+            <span className="settings-icon" aria-hidden="true">
+              <UploadIcon />
+            </span>
+            <span className="settings-link-label">{t('Update the interface language')}</span>
+            <span className="settings-caret" aria-hidden="true">
+              <ForwardCaretIcon />
+            </span>
+            <input type="file" accept=".json,application/json" onChange={importInterfaceFile} />
+          </label>
+        )}
+        {props.interfaceOverridden && props.onRemoveInterface && (
           <SettingsLink
             icon={<TrashIcon />}
             label={t('Remove interface language update')}
@@ -520,18 +536,20 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
           onChange={set('offlineBooks')}
         />
       )}
-      <SettingsLink
-        icon={<ShareIcon />}
-        label={t('Share the Word')}
-        value={props.shareAppValue}
-        onClick={props.onShareApp}
-      />
+      {props.onShareApp && (
+        <SettingsLink
+          icon={<ShareIcon />}
+          label={t('Share the Word')}
+          value={props.shareAppValue}
+          onClick={props.onShareApp}
+        />
+      )}
     </SettingsGroup>
   );
 
   // ---------- Privacy ----------
 
-  const { onLockNow } = props;
+  const { onLockNow, onExport, onRemoveAllData, onReset } = props;
   const privacyGroup = (
     <SettingsGroup title={t('Privacy')}>
       <SettingsLink
@@ -567,14 +585,16 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         onExpandedChange={setUserDataOpen}
         className="user-data-disclosure"
       >
-        <SettingsLink
-          icon={<DownloadIcon />}
-          label={t('Export user data')}
-          value={t('Save to JSON')}
-          onClick={() => {
-            setConfirmation('export');
-          }}
-        />
+        {onExport && (
+          <SettingsLink
+            icon={<DownloadIcon />}
+            label={t('Export user data')}
+            value={t('Save to JSON')}
+            onClick={() => {
+              setConfirmation('export');
+            }}
+          />
+        )}
         {canWriteBackups() && (
           <ToggleRow
             label={t('Automatic backups')}
@@ -583,7 +603,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
             onChange={set('autoBackup')}
           />
         )}
-        {confirmation === 'export' && (
+        {confirmation === 'export' && onExport && (
           <div className="confirmation-prompt export-choice" role="group" aria-label={t('How to export')}>
             <strong>
               {t(
@@ -598,7 +618,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
                 type="button"
                 onClick={() => {
                   closeConfirmation();
-                  props.onExport(false);
+                  onExport(false);
                 }}
               >
                 {t('Plain JSON')}
@@ -606,11 +626,11 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
               <button
                 type="button"
                 className="confirm-primary"
-                disabled={!props.canEncryptExport}
-                title={props.canEncryptExport ? undefined : t('Set an app password first')}
+                disabled={props.canEncryptExport !== true}
+                title={props.canEncryptExport === true ? undefined : t('Set an app password first')}
                 onClick={() => {
                   closeConfirmation();
-                  props.onExport(true);
+                  onExport(true);
                 }}
               >
                 {t('Encrypted with your app password')}
@@ -645,14 +665,16 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
             onCancel={closeConfirmation}
           />
         )}
-        <SettingsLink
-          icon={<TrashIcon />}
-          label={t('Remove all user data')}
-          onClick={() => {
-            setConfirmation('remove-all-data');
-          }}
-        />
-        {confirmation === 'remove-all-data' && (
+        {onRemoveAllData && (
+          <SettingsLink
+            icon={<TrashIcon />}
+            label={t('Remove all user data')}
+            onClick={() => {
+              setConfirmation('remove-all-data');
+            }}
+          />
+        )}
+        {confirmation === 'remove-all-data' && onRemoveAllData && (
           <ConfirmationPrompt
             message={t(
               'Are you sure? This permanently removes reading progress, bookmarks, highlights, notes, preferences, custom language details, and every locally updated translation.',
@@ -660,7 +682,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
             confirmLabel={t('Yes, remove everything')}
             onConfirm={() => {
               closeConfirmation();
-              props.onRemoveAllData();
+              onRemoveAllData();
             }}
             onCancel={closeConfirmation}
           />
@@ -680,30 +702,32 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
       {displayGroup}
       {applicationGroup}
       {privacyGroup}
-      <div className="reset-action">
-        <button
-          type="button"
-          className="reset-button"
-          onClick={() => {
-            setConfirmation('restore-defaults');
-          }}
-        >
-          {t('Restore reading defaults')}
-        </button>
-        {confirmation === 'restore-defaults' && (
-          <ConfirmationPrompt
-            message={t(
-              'Are you sure? This replaces your reading appearance and display preferences with the defaults.',
-            )}
-            confirmLabel={t('Yes, restore defaults')}
-            onConfirm={() => {
-              closeConfirmation();
-              props.onReset();
+      {onReset && (
+        <div className="reset-action">
+          <button
+            type="button"
+            className="reset-button"
+            onClick={() => {
+              setConfirmation('restore-defaults');
             }}
-            onCancel={closeConfirmation}
-          />
-        )}
-      </div>
+          >
+            {t('Restore reading defaults')}
+          </button>
+          {confirmation === 'restore-defaults' && (
+            <ConfirmationPrompt
+              message={t(
+                'Are you sure? This replaces your reading appearance and display preferences with the defaults.',
+              )}
+              confirmLabel={t('Yes, restore defaults')}
+              onConfirm={() => {
+                closeConfirmation();
+                onReset();
+              }}
+              onCancel={closeConfirmation}
+            />
+          )}
+        </div>
+      )}
       <p className="privacy-fineprint">
         {t(
           'This app never connects to analytics, advertising, or account services. All preferences and user data are stored locally.',
