@@ -27,12 +27,6 @@ async function freshPage(
   return { context, page, errors };
 }
 
-/**
- * Known faults of the open dropdown list, not yet mended: each option holds a button (nested-interactive),
- * and the list is placed outside every landmark (region).
- */
-const OPEN_DROPDOWN_FAULTS = ['nested-interactive', 'region'];
-
 const shownScreen = (page: Page) => page.getAttribute('.app', 'data-screen');
 const sheetOpen = (page: Page) =>
   page.evaluate(() => document.querySelector('.bottom-sheet, .cover-lightbox') !== null);
@@ -196,7 +190,7 @@ describe('navigation', () => {
     await trigger.click();
     await page.waitForSelector('.dropdown-list[data-placed="true"]');
     expect(await trigger.getAttribute('aria-expanded')).toBe('true');
-    expect(await axeViolations(page, [...OPEN_DROPDOWN_FAULTS]), `an open dropdown on the ${where}`).toEqual([]);
+    expect(await axeViolations(page), `an open dropdown on the ${where}`).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
 
     await page.keyboard.press('Escape');
@@ -262,7 +256,7 @@ describe('navigation', () => {
 
   it.each([
     ['Search', 'search', []],
-    ['Saved', 'saved', ['label-content-name-mismatch']],
+    ['Saved', 'saved', []],
     ['Settings', 'settings', []],
   ])('shows the %s screen from the bottom navigation on a phone, with no errors', async (label, screen, unchecked) => {
     const { context, page, errors } = await freshPage(PHONE);

@@ -74,7 +74,7 @@ describe('setting a plan up', () => {
     renderCard({ onStart, plans: [dailyPlan(10)], plan: undefined });
     expect(bookPicker()?.textContent).toBe('Orvane');
     await user.click(bookPicker()!);
-    await user.click(within(screen.getByRole('option', { name: 'The Book of Jasher' })).getByRole('button'));
+    await user.click(screen.getByRole('option', { name: 'The Book of Jasher' }));
     const slider = screen.getByRole('slider', { name: 'Days' });
     slider.focus();
     await user.keyboard('{ArrowRight}{ArrowRight}');
@@ -308,10 +308,10 @@ describe('the reading speed', () => {
     expect(select().textContent).toBe('2 min');
     await user.click(select());
     expect(screen.getByRole('option', { name: 'at 250 words a minute' }).getAttribute('aria-selected')).toBe('true');
-    await user.click(within(screen.getByRole('option', { name: 'at 100 words a minute' })).getByRole('button'));
+    await user.click(screen.getByRole('option', { name: 'at 100 words a minute' }));
     expect(onSpeed).toHaveBeenLastCalledWith(100);
     await user.click(select());
-    await user.click(within(screen.getAllByRole('option')[0]!).getByRole('button'));
+    await user.click(screen.getAllByRole('option')[0]!);
     expect(onSpeed).toHaveBeenLastCalledWith(undefined);
     rerender({ speed: 100 });
     expect(select().textContent).toBe('4 min');

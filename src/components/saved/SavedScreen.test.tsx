@@ -107,7 +107,7 @@ const noteTitles = () => [...document.querySelectorAll('.note-card h3')].map((no
 
 async function chooseOption(user: ReturnType<typeof userEvent.setup>, control: string, option: string) {
   await user.click(screen.getByRole('combobox', { name: control }));
-  await user.click(within(screen.getByRole('option', { name: option })).getByRole('button'));
+  await user.click(screen.getByRole('option', { name: option }));
 }
 
 beforeEach(() => {
@@ -122,7 +122,7 @@ describe('SavedScreen tabs and lists', () => {
       notes: [],
       collections: [{ id: 'c', name: 'Mine', items: [], createdAt: '' }],
     });
-    const counts = [...document.querySelectorAll('.segmented-count')].map((node) => node.textContent);
+    const counts = [...document.querySelectorAll('.segmented-count')].map((node) => node.getAttribute('data-count'));
     expect(counts).toEqual(['2', '1', '0', '1']);
     expect(tab('Bookmarks').classList.contains('active')).toBe(true);
     expect(bookmarkQuotes()).toEqual(['“Quote a”', '“Quote b”']);

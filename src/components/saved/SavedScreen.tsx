@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { highlightColors, customHighlightName, languageDisplayName } from '../../lib/appearance';
 import type { BookSummary } from '../../lib/content';
@@ -140,6 +140,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   const [scrollRequest, setScrollRequest] = useState(0);
 
   const tabsRef = useCompactLabels<HTMLDivElement>();
+  const countIdBase = `${useId()}count-`;
   const composerRef = useRef<HTMLFormElement>(null);
   const searchRef = useRef<HTMLInputElement>(null);
 
@@ -537,6 +538,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
             type="button"
             className={tab === id ? 'active' : undefined}
             aria-label={t(tabLabel)}
+            aria-describedby={`${countIdBase}${id}`}
             aria-pressed={tab === id}
             onClick={() => {
               setTab(id);
@@ -544,7 +546,12 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
           >
             {tabIcons[id]}
             <span data-label>{t(tabLabel)}</span>
-            <span className="segmented-count">{counts[id]}</span>
+            {/* The count is drawn by the stylesheet and read as the tab's description, so that the
+                tab's name stays its label, also while the labels are hidden. */}
+            <span className="segmented-count" data-count={counts[id]} aria-hidden="true" />
+            <span className="visually-hidden" id={`${countIdBase}${id}`}>
+              {counts[id]}
+            </span>
           </button>
         ))}
       </div>

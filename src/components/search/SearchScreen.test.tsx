@@ -218,7 +218,7 @@ describe('SearchScreen results', () => {
     const titles = () => [...document.querySelectorAll('.search-result-title')].map((node) => node.textContent);
     expect(titles()).toEqual(['Chapter 2', 'Chapter 10']);
     await user.click(screen.getByRole('combobox', { name: 'Order results' }));
-    await user.click(screen.getByRole('button', { name: 'Best match' }));
+    await user.click(screen.getByRole('option', { name: 'Best match' }));
     expect(titles()).toEqual(['Chapter 10', 'Chapter 2']);
   });
 
@@ -358,7 +358,7 @@ describe('SearchScreen languages', () => {
     await search('faith');
     expect(await screen.findByText('Del muro viejo')).toBeTruthy();
     await user.click(screen.getByRole('combobox', { name: 'Search language' }));
-    await user.click(screen.getByRole('button', { name: 'English' }));
+    await user.click(screen.getByRole('option', { name: 'English' }));
     expect(await screen.findByText('Of the old wall')).toBeTruthy();
     expect(loadBookText).toHaveBeenLastCalledWith('orvane', 'English');
     expect(
@@ -383,7 +383,7 @@ describe('SearchScreen languages', () => {
     const picker = screen.getByRole('combobox', { name: 'Change reading language' });
     expect(picker.className).toBe('dropdown-trigger scope-language');
     await user.click(picker);
-    await user.click(screen.getByRole('button', { name: 'Spanish' }));
+    await user.click(screen.getByRole('option', { name: 'Spanish' }));
     expect(onBookLanguage).toHaveBeenCalledWith('orvane', 'Spanish');
   });
 });

@@ -397,7 +397,7 @@ describe('rows that depend on the platform', () => {
     expect(options).toHaveLength(97);
     const chosen = options.findIndex((option) => option.getAttribute('aria-selected') === 'true');
     expect(chosen).toBe(33);
-    const after = options[34]?.querySelector('button');
+    const after = options[34];
     if (!after) throw new Error('no option');
     await user.click(after);
     expect(log.current().planReminderTime).toBe('08:15');

@@ -89,7 +89,7 @@ describe('Dropdown placement in a real engine', () => {
   it('gives the trigger and every option at least 24 px', async () => {
     const { trigger, list } = await mountAt({ zoom: 1, top: 60 });
     trigger.style.height = '';
-    for (const target of [trigger, ...list.querySelectorAll('button')]) {
+    for (const target of [trigger, ...list.querySelectorAll('li')]) {
       const box = target.getBoundingClientRect();
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
     }

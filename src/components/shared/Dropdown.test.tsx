@@ -199,15 +199,17 @@ describe('Dropdown pointer', () => {
     render(<Harness initial="de" />);
     await user.click(trigger());
     const listbox = list()!;
-    expect(listbox.parentElement?.className).toBe('app');
+    expect(listbox.closest('.dropdown-layer')?.parentElement?.className).toBe('app');
     expect(trigger().getAttribute('aria-controls')).toBe(listbox.id);
     const items = screen.getAllByRole('option');
     expect(items.map((item) => item.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false', 'false']);
-    expect(items[1]!.querySelector('button')?.className).toBe('chosen');
+    expect(items[1]!.classList.contains('chosen')).toBe(true);
+    // Nothing inside an option can take the focus.
+    expect(listbox.querySelectorAll('button, [tabindex]')).toHaveLength(0);
     expect(items[1]!.querySelector('small')?.textContent).toBe('German');
-    await user.hover(items[2]!.querySelector('button')!);
+    await user.hover(items[2]!);
     expect(activeLabel()).toBe('Français');
-    await user.click(items[3]!.querySelector('button')!);
+    await user.click(items[3]!);
     expect(shown()).toBe('it');
     expect(list()).toBeNull();
     expect(document.activeElement).toBe(trigger());

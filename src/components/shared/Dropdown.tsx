@@ -360,28 +360,32 @@ export function Dropdown<V extends string | number>({
 
   const list = open
     ? createPortal(
-        <ul
-          ref={listRef}
-          id={listId}
-          className="dropdown-list"
-          role="listbox"
-          aria-label={label}
-          data-placed={placement ? 'true' : 'false'}
-          data-side={placement?.side}
-          style={placementStyle(placement)}
-          onMouseDown={(event) => {
-            // The trigger keeps the focus while the list is open.
-            event.preventDefault();
-          }}
-        >
-          {options.map((option, index) => {
-            const current = option.value === value;
-            return (
-              <li key={String(option.value)} id={optionId(index)} role="option" aria-selected={current}>
-                <button
-                  type="button"
-                  tabIndex={-1}
-                  className={current ? 'chosen' : undefined}
+        // The layer is a named region of its own: the list lies outside the landmark of its trigger.
+        <div className="dropdown-layer" role="region" aria-label={label}>
+          <ul
+            ref={listRef}
+            id={listId}
+            className="dropdown-list"
+            role="listbox"
+            aria-label={label}
+            data-placed={placement ? 'true' : 'false'}
+            data-side={placement?.side}
+            style={placementStyle(placement)}
+            onMouseDown={(event) => {
+              // The trigger keeps the focus while the list is open.
+              event.preventDefault();
+            }}
+          >
+            {options.map((option, index) => {
+              const current = option.value === value;
+              // The option itself takes the pointer: content inside an option is never focusable.
+              return (
+                <li
+                  key={String(option.value)}
+                  id={optionId(index)}
+                  role="option"
+                  aria-selected={current}
+                  className={current ? 'dropdown-option chosen' : 'dropdown-option'}
                   data-active={index === active ? 'true' : undefined}
                   onPointerMove={() => {
                     if (index !== active) setActive(index);
@@ -396,11 +400,11 @@ export function Dropdown<V extends string | number>({
                     {option.detail !== undefined && option.detail !== '' && <small>{option.detail}</small>}
                   </span>
                   {current && <CheckIcon />}
-                </button>
-              </li>
-            );
-          })}
-        </ul>,
+                </li>
+              );
+            })}
+          </ul>
+        </div>,
         listHost(),
       )
     : null;
