@@ -17,6 +17,7 @@ import { SearchScreen } from '../search';
 import { AppPasswordSheet } from '../settings/AppPasswordSheet';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
+import { AppearanceSheet } from '../settings/style/AppearanceSheet';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
@@ -286,10 +287,15 @@ function savedScreen(view: RootView): ReactNode {
   );
 }
 
+/** A chapter of the open book's reading bundle has a date. */
+function opensDatedBook(view: RootView): boolean {
+  return view.content.readingBundle?.chapters.some((entry) => (entry.date ?? '').trim() !== '') === true;
+}
+
 function settingsScreen(view: RootView): ReactNode {
   const { records, library, openBook: book, openChapter: chapter, lock, t } = view;
   const manifest = book?.manifest;
-  const datedBook = view.content.readingBundle?.chapters.some((entry) => (entry.date ?? '').trim() !== '') === true;
+  const datedBook = opensDatedBook(view);
   return (
     <SettingsScreen
       settings={records.settings}
@@ -440,6 +446,22 @@ function interfaceLanguageSheet(view: RootView): ReactNode {
   );
 }
 
+function appearanceSheet(view: RootView): ReactNode {
+  const { records, library, openBook: book } = view;
+  const datedBook = opensDatedBook(view);
+  return (
+    <AppearanceSheet
+      settings={records.settings}
+      setSettings={library.setSettings}
+      verseBook={book?.manifest.kind === 'verse'}
+      datedBook={datedBook}
+      quotesScripture={view.openBookId === 'orvane'}
+      multilingual={book?.multilingual === true}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 /** The sheet of each `SheetId`; a sheet not listed shows nothing while `sheet` names it. */
 export const sheets: Partial<Record<SheetId, FramePart>> = {
   contents: contentsSheet,
@@ -450,6 +472,7 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   'data-import': dataImportSheet,
   languages: readingLanguageSheet,
   'interface-language': interfaceLanguageSheet,
+  style: appearanceSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

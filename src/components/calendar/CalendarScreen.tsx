@@ -35,6 +35,8 @@ import {
   type EnochianView,
   type GregorianView,
 } from './calendar-model';
+import { DateDifferenceCalculator } from './calculators/DateDifferenceCalculator';
+import { DateOffsetCalculator } from './calculators/DateOffsetCalculator';
 import { CalendarDetailDialog } from './CalendarDetailDialog';
 import { AgesOfTheWorld, FeastCards, MonthCards, SeasonCards, TenWeeks } from './CalendarReference';
 import { CalendarSection } from './CalendarSection';
@@ -389,7 +391,17 @@ export const CalendarScreen = memo(function CalendarScreen(props: CalendarScreen
         >
           <FeastCards marked={holyDays} onToggle={toggleFeast} />
         </CalendarSection>
-        {/* The "Calculations" section (id "calculations") with the two date calculators joins here. */}
+        <CalendarSection
+          title={t('Calculations')}
+          summary={t('Count between two dates, or forward and back from one')}
+          open={sectionOpen('calculations')}
+          onToggle={() => {
+            toggleSection('calculations');
+          }}
+        >
+          <DateDifferenceCalculator today={today} selected={selected} named={named} />
+          <DateOffsetCalculator today={today} selected={selected} named={named} />
+        </CalendarSection>
         <CalendarSection
           title={t('Seven thousand years')}
           summary={t('Chaos, Torah, Grace and the Millennial Kingdom')}

@@ -3,7 +3,6 @@ import type { CSSProperties, MouseEvent, TouchEvent } from 'react';
 import { countWords } from '../../lib/plans/words';
 import { useTranslator } from '../../lib/phrases/use-translator';
 import { runChapterServices } from './chapter-services';
-import type { ChapterRenderResult } from './chapter-services';
 import { ChapterHeader, ChapterTurner } from './ChapterParts';
 import { systemClock } from './clock';
 import { WIDE_WINDOW_MIN_WIDTH, categoryText, readerFlags, readerStyleVariables } from './flags';
@@ -29,6 +28,8 @@ import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition
 import { restorePosition } from './position-restore';
 import { ProgressReporter } from './progress';
 import { ReaderDock } from './ReaderDock';
+import { FindInChapter, SearchMatchNav } from './find/SearchMatchBars';
+import { useSearchMatches } from './find/use-search-matches';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import type { ReaderScreenProps } from './types';
@@ -181,6 +182,31 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     [setPage],
   );
 
+  const showChrome = useCallback(() => {
+    setChromeShown(true);
+  }, []);
+  const revealHit = useCallback(
+    (hit: Element) => {
+      reveal(hit, 'center', 'center');
+    },
+    [reveal],
+  );
+  const matches = useSearchMatches({
+    article: articleRef,
+    slug: chapter.slug,
+    html: chapter.html,
+    searchQuery: props.searchQuery,
+    searchMatchCase: props.searchMatchCase,
+    searchRegex: props.searchRegex,
+    searchIgnoreAccents: props.searchIgnoreAccents,
+    findRequest: props.findRequest,
+    editing,
+    clock,
+    reveal: revealHit,
+    showChrome,
+  });
+  const { currentQuery, previousRenderKey, afterRender } = matches;
+
   // The chapter body render. React renders the body empty once; its content is ours.
   const highlightKey = props.highlights.map((item) => [item.id, item.start, item.end, item.color].join(',')).join(';');
   const noteKey = props.passageNotes
@@ -194,13 +220,12 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         Object.keys(props.scripture.data.paragraphs).length,
       ].join('|')
     : '';
-  const hitKey = useRef<string | undefined>(undefined);
   const noteMarkerLabel = t('Open note');
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (editing || !body) return undefined;
     const input = latest.current;
-    const result: ChapterRenderResult = runChapterServices(
+    const result = runChapterServices(
       { body, article: articleRef.current, container: scrollRef.current },
       {
         slug: input.chapter.slug,
@@ -208,22 +233,23 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         highlights: input.settings.showHighlights ? input.highlights : [],
         notes: input.settings.passageNotes !== false ? input.passageNotes : [],
         planEnds: input.planEnds,
-        query: {
-          text: input.searchQuery,
-          matchCase: input.searchMatchCase,
-          regex: input.searchRegex,
-          ignoreAccents: input.searchIgnoreAccents,
-        },
+        query: currentQuery(),
         scripture: input.scripture,
         onRemoveHighlight: input.onRemoveHighlight,
         noteMarkerLabel,
       },
-      hitKey.current,
+      previousRenderKey(),
     );
-    hitKey.current = result.hitRenderKey;
-    // The first hit is focused on the next frame when the hit render key changed (find in chapter).
-    return result.dispose;
+    // The first hit is focused on the next frame when the hit render key changed and the find box is not in use.
+    const cancelFocus = afterRender(result);
+    return () => {
+      cancelFocus();
+      result.dispose();
+    };
   }, [
+    currentQuery,
+    previousRenderKey,
+    afterRender,
     editing,
     chapter.html,
     highlightKey,
@@ -588,6 +614,26 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onStyle={props.onStyle}
         onFocus={onBarFocus}
       />
+      {matches.view.findOpen ? (
+        <FindInChapter
+          fieldRef={matches.fieldRef}
+          text={matches.view.findText}
+          index={matches.view.index}
+          count={matches.view.count}
+          onText={matches.setFindText}
+          onStep={matches.stepHit}
+          onClose={matches.closeFind}
+        />
+      ) : (
+        props.searchQuery !== '' && (
+          <SearchMatchNav
+            index={matches.view.index}
+            count={matches.view.count}
+            onStep={matches.stepHit}
+            onClose={props.onClearSearch}
+          />
+        )
+      )}
       {props.returnTo && (
         <div className="scripture-return">
           <button type="button" className="scripture-return-go" onClick={props.returnTo.onReturn}>

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { DateSpan } from '../../../lib/dates';
+import { useTranslator } from '../../../lib/phrases';
+import type { DatePickKind } from './calculator-model';
+import { formatShortSpan } from './calculator-model';
+
+/** A whole number in the device's number format. */
+export const deviceNumber = (value: number): string => new Intl.NumberFormat().format(value);
+
+export interface CalculatorHeadProps {
+  title: string;
+  /** Given only while a day is selected on the calendar. */
+  onUseSelected?: (() => void) | undefined;
+}
+
+export function CalculatorHead({ title, onUseSelected }: CalculatorHeadProps) {
+  const t = useTranslator();
+  return (
+    <div className="calendar-section-head">
+      <h3>{title}</h3>
+      {onUseSelected && (
+        <button type="button" className="calculator-use-selected" onClick={onUseSelected}>
+          {t('Use selected date')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface CalculatorActionsProps {
+  primary: string;
+  onCompute: () => void;
+  onReset: () => void;
+}
+
+export function CalculatorActions({ primary, onCompute, onReset }: CalculatorActionsProps) {
+  const t = useTranslator();
+  return (
+    <div className="calculator-actions">
+      <button type="button" className="calculator-primary" onClick={onCompute}>
+        {primary}
+      </button>
+      <button type="button" className="calculator-reset" onClick={onReset}>
+        {t('Reset')}
+      </button>
+    </div>
+  );
+}
+
+export interface SpanChipsProps {
+  span: DateSpan;
+  /** The calendar the span's years, months and days are counted in. */
+  calendar: DatePickKind;
+  children?: ReactNode;
+}
+
+/** The chips "Weeks" and "{calendar} span", and any further chips after them. */
+export function SpanChips({ span, calendar, children }: SpanChipsProps) {
+  const t = useTranslator();
+  const calendarName = calendar === 'enochian' ? t('Enochian') : t('Gregorian');
+  return (
+    <div className="calendar-chips">
+      <span>
+        <small>{t('Weeks')}</small> {deviceNumber(span.weeks)}
+        {span.remainderDays !== 0 && ` + ${t('{count}d', { count: span.remainderDays })}`}
+      </span>
+      <span>
+        <small>{t('{calendar} span', { calendar: calendarName })}</small> {formatShortSpan(t, span)}
+      </span>
+      {children}
+    </div>
+  );
+}
