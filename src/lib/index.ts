@@ -1,6 +1,7 @@
 // Public entry of the core library: every name the core modules define.
 export * from './appearance';
 export * from './calendar';
+export * from './collections';
 export * from './content';
 export * from './dates';
 export * from './errors';

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { customHighlightName, highlightColors, highlightLabel } from '../../lib/appearance';
 import { useTranslator } from '../../lib/phrases';
 import { PencilIcon } from './icons';
@@ -15,6 +16,8 @@ export interface ColourFilterProps {
   /** Given when the colours may be named: the pencil button then opens and closes the naming panel. */
   readonly onToggleNames?: (() => void) | undefined;
   readonly namesOpen: boolean;
+  /** The collect menu of the listed highlights, first among the actions. */
+  readonly collect?: ReactNode;
 }
 
 /** Which highlight colours are listed: a press toggles one, a long press shows it alone. */
@@ -26,6 +29,7 @@ export const ColourFilter = memo(function ColourFilter({
   onShowAll,
   onToggleNames,
   namesOpen,
+  collect,
 }: ColourFilterProps) {
   const t = useTranslator();
   return (
@@ -55,6 +59,7 @@ export const ColourFilter = memo(function ColourFilter({
         })}
       </div>
       <div className="highlight-filter-actions">
+        {collect}
         <button
           type="button"
           className="show-all-colors"

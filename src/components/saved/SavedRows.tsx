@@ -1,8 +1,11 @@
 import { memo } from 'react';
-import type { Bookmark, Highlight, Note } from '../../lib/library';
+import type { Bookmark, Collection, Highlight, Note } from '../../lib/library';
 import { useTranslator } from '../../lib/phrases';
 import { ConfirmationPrompt } from '../shared/ConfirmationPrompt';
+import { CollectMenu, type CollectionsUpdater } from './collections/CollectMenu';
 import { BookmarkIcon, ForwardCaretIcon, RemoveIcon, ShareIcon, TagIcon } from './icons';
+
+const NO_COLLECTIONS: readonly Collection[] = [];
 
 // Each row is memoised on its record and its texts: a change elsewhere in a long list renders only the rows it touches.
 
@@ -54,6 +57,9 @@ export interface HighlightCardProps {
   readonly onOpenChapter: (slug: string, bookId: string) => void;
   readonly onShare: (highlight: Highlight) => void;
   readonly onRemove: (id: string) => void;
+  /** With `onCollectionsChange`: the collect menu of this highlight leads the action row. */
+  readonly collections?: readonly Collection[] | undefined;
+  readonly onCollectionsChange?: CollectionsUpdater | undefined;
 }
 
 export const HighlightCard = memo(function HighlightCard({
@@ -62,6 +68,8 @@ export const HighlightCard = memo(function HighlightCard({
   onOpenChapter,
   onShare,
   onRemove,
+  collections = NO_COLLECTIONS,
+  onCollectionsChange,
 }: HighlightCardProps) {
   const t = useTranslator();
   return (
@@ -78,6 +86,9 @@ export const HighlightCard = memo(function HighlightCard({
         <small>{details}</small>
       </button>
       <div className="highlight-actions">
+        {onCollectionsChange && (
+          <CollectMenu kind="highlight" id={highlight.id} collections={collections} onChange={onCollectionsChange} />
+        )}
         <button
           type="button"
           onClick={() => {
@@ -115,6 +126,9 @@ export interface NoteCardProps {
   readonly onAskRemove: (id: string) => void;
   readonly onConfirmRemove: (id: string) => void;
   readonly onCancelRemove: () => void;
+  /** With `onCollectionsChange`: the collect menu of this note leads the footer. */
+  readonly collections?: readonly Collection[] | undefined;
+  readonly onCollectionsChange?: CollectionsUpdater | undefined;
 }
 
 export const NoteCard = memo(function NoteCard({
@@ -128,6 +142,8 @@ export const NoteCard = memo(function NoteCard({
   onAskRemove,
   onConfirmRemove,
   onCancelRemove,
+  collections = NO_COLLECTIONS,
+  onCollectionsChange,
 }: NoteCardProps) {
   const t = useTranslator();
   const group = (note.group ?? '').trim();
@@ -172,6 +188,9 @@ export const NoteCard = memo(function NoteCard({
         />
       ) : (
         <div className="note-card-footer">
+          {onCollectionsChange && (
+            <CollectMenu kind="note" id={note.id} collections={collections} onChange={onCollectionsChange} />
+          )}
           <button
             type="button"
             onClick={() => {

@@ -2,6 +2,7 @@ import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } 
 import type { ReactNode } from 'react';
 import { highlightColors, customHighlightName, languageDisplayName } from '../../lib/appearance';
 import type { BookSummary } from '../../lib/content';
+import { loadCollectionOrderContext, type CollectionEntry } from '../../lib/collections';
 import type { Bookmark, Collection, Highlight, Note, UserLibrary } from '../../lib/library';
 import { useTranslator } from '../../lib/phrases';
 import { formatSavedDate } from '../../lib/saved-date';
@@ -21,6 +22,8 @@ import {
   SearchIcon,
   SortIcon,
 } from './icons';
+import { CollectMenu } from './collections/CollectMenu';
+import { CollectionsPanel, type CollectionPrintSheetHost } from './collections/CollectionsPanel';
 import { EMPTY_COMPOSER, NoteComposer, type ComposerFields } from './NoteComposer';
 import { ColourFilter, GroupFilter, NamingPanel } from './SavedFilters';
 import { BookmarkRow, HighlightCard, NoteCard } from './SavedRows';
@@ -29,6 +32,7 @@ import {
   bookChoices,
   bookTitleMap,
   effectiveOrder,
+  entryCite,
   foldSavedText,
   groupList,
   joinDetails,
@@ -87,11 +91,14 @@ export interface SavedScreenProps {
   readonly onNotice: (text: string) => void;
   /** Given only when the screen was opened over the reader: returns to reading. */
   readonly onClose?: (() => void) | undefined;
+  /** The print-layout sheet of a collection; without it collections are not printed or exported. */
+  readonly collectionPrintSheet?: CollectionPrintSheetHost | undefined;
 }
 
 const ALL_BOOKS = 'all';
 const ALL_COLOURS: ReadonlySet<string> = new Set(highlightColors.map(({ id }) => id));
 const NO_GROUPS: ReadonlySet<string> = new Set();
+const NO_COLLECTIONS: readonly Collection[] = [];
 
 function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
   const next = new Set(set);
@@ -119,6 +126,12 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
     onOpenPassage,
     onShare,
     onClose,
+    readingFont,
+    keepRemovedHighlights,
+    onKeepRemovedHighlights,
+    onCollectionsChange,
+    onNotice,
+    collectionPrintSheet,
   } = props;
   const t = useTranslator();
   const { bookmarks, highlights, notes } = library;
@@ -152,6 +165,23 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   const choices = useMemo(() => bookChoices(bookmarks, highlights), [bookmarks, highlights]);
   const groups = useMemo(() => groupList(notes), [notes]);
   const namedGroups = useMemo(() => groups.filter((group) => group !== ''), [groups]);
+
+  const cite = useCallback((entry: CollectionEntry) => entryCite(entry, context), [context]);
+  const orderContext = useCallback(
+    () =>
+      loadCollectionOrderContext(books, (entry) =>
+        entry.kind === 'note' && !entry.item.passage ? entry.item.title || entry.item.body : cite(entry),
+      ),
+    [books, cite],
+  );
+  const openEntry = useCallback(
+    (entry: CollectionEntry) => {
+      if (entry.kind === 'highlight') onOpenChapter(entry.item.chapterSlug, entry.item.bookId);
+      else if (entry.item.passage) onOpenPassage(entry.item);
+      else setTab('notes');
+    },
+    [onOpenChapter, onOpenPassage],
+  );
 
   const listTab = tab === 'collections' ? undefined : tab;
   const shownOrder = listTab ? effectiveOrder(listTab, order) : order;
@@ -347,6 +377,13 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
         options={orderOptions(listTab).map((option) => ({ value: option.value, label: t(option.label) }))}
         onChange={setOrder}
       />
+      {listTab === 'notes' && (
+        <CollectMenu
+          items={listedNotes.map((note) => ({ kind: 'note' as const, id: note.id }))}
+          collections={collections ?? NO_COLLECTIONS}
+          onChange={onCollectionsChange}
+        />
+      )}
       {listTab !== 'notes' && choices.length >= 2 && (
         <Dropdown<string>
           className="saved-book-filter"
@@ -427,8 +464,20 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   const content = (() => {
     switch (tab) {
       case 'collections':
-        // The collections panel takes this place.
-        return null;
+        return (
+          <CollectionsPanel
+            library={library}
+            onChange={onCollectionsChange}
+            cite={cite}
+            onOpenEntry={openEntry}
+            onNotice={onNotice}
+            orderContext={orderContext}
+            font={readingFont}
+            keepRemoved={keepRemovedHighlights}
+            onKeepRemoved={onKeepRemovedHighlights}
+            printSheet={collectionPrintSheet}
+          />
+        );
       case 'bookmarks':
         if (bookmarks.length === 0)
           return (
@@ -482,6 +531,8 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
                 onOpenChapter={onOpenChapter}
                 onShare={onShare}
                 onRemove={onRemoveHighlight}
+                collections={collections}
+                onCollectionsChange={onCollectionsChange}
               />
             ))}
           </ul>
@@ -511,6 +562,8 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
                 onAskRemove={setConfirming}
                 onConfirmRemove={confirmRemove}
                 onCancelRemove={cancelRemove}
+                collections={collections}
+                onCollectionsChange={onCollectionsChange}
               />
             ))}
           </ul>
@@ -597,6 +650,14 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
           onShowAll={showAllColours}
           onToggleNames={onHighlightNames ? toggleNames : undefined}
           namesOpen={namesOpen}
+          collect={
+            <CollectMenu
+              label={t('Collect all')}
+              items={listedHighlights.map((highlight) => ({ kind: 'highlight' as const, id: highlight.id }))}
+              collections={collections ?? NO_COLLECTIONS}
+              onChange={onCollectionsChange}
+            />
+          }
         />
       )}
       {tab === 'highlights' && namesOpen && onHighlightNames && (

@@ -47,11 +47,37 @@ export function NoteIcon({ size }: { size?: number }) {
   );
 }
 
-export function CollectionsIcon() {
+/** The collections icon; filled for an item held in a collection. */
+export function CollectionsIcon({ filled = false }: { filled?: boolean }) {
+  return (
+    <Icon filled={filled}>
+      <path d="M4 7h16v13H4zM7 4h10" />
+      <path d="M9 12h6" stroke={filled ? 'var(--surface-raised, #fff)' : 'currentColor'} />
+    </Icon>
+  );
+}
+
+export function PlusIcon() {
   return (
     <Icon>
-      <path d="M4 7h16v13H4zM7 4h10" />
-      <path d="M9 12h6" />
+      <path d="M12 5v14M5 12h14" />
+    </Icon>
+  );
+}
+
+export function GripIcon() {
+  return (
+    <Icon>
+      <path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" strokeWidth="3" />
+    </Icon>
+  );
+}
+
+export function PrintIcon() {
+  return (
+    <Icon>
+      <path d="M7 9V4h10v5M7 17H5a1 1 0 0 1-1-1v-6a1 1 0 0 1 1-1h14a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1h-2" />
+      <path d="M7 14h10v6H7z" />
     </Icon>
   );
 }

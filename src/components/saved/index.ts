@@ -7,3 +7,4 @@ export {
   LONG_PRESS_LOCK_MS,
 } from './long-press';
 export { entryCite, savedChapterLabel, type SavedContext } from './saved-items';
+export * from './collections';

@@ -1,1 +1,4 @@
 export * from './forget';
+export * from './operations';
+export * from './order';
+export * from './order-context';

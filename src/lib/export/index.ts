@@ -1,5 +1,6 @@
 export * from './appendix';
 export * from './blocks';
+export * from './collection';
 export * from './docx';
 export * from './plain-text';
 export * from './print';

@@ -1,0 +1,2 @@
+export * from './collection-actions';
+export * from './collection-document';
