@@ -55,6 +55,7 @@ import { usePalette } from './use-palette';
 import { useRestoredUserData } from './use-restored-user-data';
 import { useReadingState } from './use-reading-state';
 import { useScreenCallbacks } from './use-screen-callbacks';
+import { useTranslationCallbacks } from './use-translation-callbacks';
 
 const PLAIN_COLOR = /^#[0-9a-f]{6}$/i;
 
@@ -245,6 +246,7 @@ export function App() {
     setPaletteOpen,
   });
   const readerLanguage = useReaderLanguage({ books, chapter: bookView.chapter, openManifest, readingLanguage });
+  const translation = useTranslationCallbacks({ content, openSheet, showToast, t });
   const { returnPoint } = viewState;
   const { scriptureData } = content;
   const openBookIdValue = openManifest?.id ?? '';
@@ -471,6 +473,7 @@ export function App() {
     lockFlow,
     screenCallbacks,
     readerLanguage,
+    translation,
     readerExtras,
     openBook: bookView.book,
     openChapter: bookView.chapter,

@@ -16,6 +16,7 @@ import { SavedScreen } from '../saved';
 import { SearchScreen } from '../search';
 import { AppPasswordSheet } from '../settings/AppPasswordSheet';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { ExportTranslationSheet, TranslationHelpSheet, UpdateTranslationSheet } from '../translation';
 import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
 import { AppearanceSheet } from '../settings/style/AppearanceSheet';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
@@ -23,7 +24,7 @@ import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
 import { progressOf } from './book-rules';
 import { keepsRemoved } from './library-updates';
-import { baseLanguages } from '../../lib';
+import { baseLanguages, chaptersBySlug } from '../../lib';
 import { fontStack } from '../../lib/appearance/typefaces';
 import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
@@ -210,7 +211,7 @@ function readerScreen(view: RootView): ReactNode {
     onParallelState: library.onParallelState,
     onParallelSplit: library.onParallelSplit,
     onCompareLanguage: library.onCompareLanguage,
-    onSaveTranslation: view.readerLanguage.saveTranslation,
+    onSaveTranslation: view.translation.saveTranslationChapter,
   };
   const key = readerKey(book.manifest.id, content.readingLanguage, content.currentSlug, settings.readingMode);
   return <ReaderScreen key={key} {...props} />;
@@ -322,6 +323,9 @@ function settingsScreen(view: RootView): ReactNode {
       onPassword={view.screenCallbacks.openPassword}
       onLockNow={lock.lockRecord ? view.lockFlow.lockNow : undefined}
       onLanguages={view.screenCallbacks.openLanguages}
+      onDownloadTranslation={view.translation.openTranslationDownload}
+      onImport={view.translation.openTranslationImport}
+      onTranslationHelp={view.translation.openTranslationHelp}
       interfaceOverridden={view.interfaceOverridden}
       onImportData={view.screenCallbacks.openDataImport}
       onClearReadHistory={library.onClearReadHistory}
@@ -462,6 +466,43 @@ function appearanceSheet(view: RootView): ReactNode {
   );
 }
 
+function translationDownloadSheet(view: RootView): ReactNode {
+  const { openManifest: book, readingBundle, englishBundle, readingLanguage, currentSlug } = view.content;
+  if (!book || !readingBundle || !englishBundle) return null;
+  return (
+    <ExportTranslationSheet
+      book={book}
+      languageId={readingLanguage}
+      currentSlug={currentSlug === '' ? book.defaultChapter : currentSlug}
+      chapters={chaptersBySlug(readingBundle.chapters)}
+      originals={chaptersBySlug(englishBundle.chapters)}
+      customLanguageName={view.records.customLanguageName}
+      onClose={view.navigation.closeSheet}
+      onToast={view.showToast}
+    />
+  );
+}
+
+function translationImportSheet(view: RootView): ReactNode {
+  const { openManifest: book, englishBundle, readingLanguage } = view.content;
+  if (!book || !englishBundle) return null;
+  return (
+    <UpdateTranslationSheet
+      book={book}
+      currentLanguage={readingLanguage}
+      customLanguageName={view.records.customLanguageName}
+      originals={chaptersBySlug(englishBundle.chapters)}
+      onClose={view.navigation.closeSheet}
+      onImported={view.translation.onImported}
+      onToast={view.showToast}
+    />
+  );
+}
+
+function translationHelpSheet(view: RootView): ReactNode {
+  return <TranslationHelpSheet onClose={view.navigation.closeSheet} />;
+}
+
 /** The sheet of each `SheetId`; a sheet not listed shows nothing while `sheet` names it. */
 export const sheets: Partial<Record<SheetId, FramePart>> = {
   contents: contentsSheet,
@@ -473,6 +514,9 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   languages: readingLanguageSheet,
   'interface-language': interfaceLanguageSheet,
   style: appearanceSheet,
+  'translation-download': translationDownloadSheet,
+  import: translationImportSheet,
+  'translation-help': translationHelpSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

@@ -27,6 +27,7 @@ import type { OpenBookView, OpenChapterView } from './use-open-book-view';
 import type { Palette } from './use-palette';
 import type { ReadingState } from './use-reading-state';
 import type { ScreenCallbacks } from './use-screen-callbacks';
+import type { TranslationCallbacks } from './use-translation-callbacks';
 import type { ReturnTo, ScriptureOptions } from '../reader/types';
 import type { BookText } from '../search';
 import type { ReadProgressBook } from '../settings/ReadProgressControl';
@@ -36,7 +37,6 @@ export interface ReaderLanguageCallbacks {
   /** The quick switch to the other language. */
   readonly quickSwitch: () => void;
   readonly toggleModernEdition: () => void;
-  readonly saveTranslation: (chapter: Chapter) => Promise<void>;
 }
 
 /** Reader inputs that the root keeps as long as what they follow stays. */
@@ -104,6 +104,8 @@ export interface RootView extends DerivedValues {
   readonly lockFlow: LockFlow;
   readonly screenCallbacks: ScreenCallbacks;
   readonly readerLanguage: ReaderLanguageCallbacks;
+  /** Installing and removing the reader's own translation chapters, and the translation sheets. */
+  readonly translation: TranslationCallbacks;
   readonly readerExtras: ReaderExtras;
   /** The open book as its screens show it, and its open chapter. */
   readonly openBook: OpenBookView | undefined;

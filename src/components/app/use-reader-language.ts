@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type RefObject } from 'react';
-import { ENGLISH_LANGUAGE_ID, variantLanguage, type BookManifest, type Chapter } from '../../lib';
+import { ENGLISH_LANGUAGE_ID, variantLanguage, type BookManifest } from '../../lib';
 import type { ReaderLanguageCallbacks } from './root-view';
 import type { Books } from './use-books';
 import { useLatest } from './use-latest';
@@ -29,15 +29,5 @@ export function useReaderLanguage(inputs: ReaderLanguageInputs): ReaderLanguageC
     void books.changeReadingLanguage(readingLanguage === variant.id ? ENGLISH_LANGUAGE_ID : variant.id);
   }, [latestRef]);
 
-  // Saving edited translations joins with the translation callbacks; until then the reader's own failure
-  // text shows.
-  const saveTranslation = useCallback(
-    (chapter: Chapter) => Promise.reject(new Error(`Saving the translation of ${chapter.slug} is not available.`)),
-    [],
-  );
-
-  return useMemo(
-    () => ({ quickSwitch, toggleModernEdition, saveTranslation }),
-    [quickSwitch, toggleModernEdition, saveTranslation],
-  );
+  return useMemo(() => ({ quickSwitch, toggleModernEdition }), [quickSwitch, toggleModernEdition]);
 }

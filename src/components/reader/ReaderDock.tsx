@@ -1,4 +1,4 @@
-import type { FocusEvent } from 'react';
+import type { FocusEvent, ReactNode } from 'react';
 import { useTranslator } from '../../lib/phrases/use-translator';
 import { AppearanceIcon, ContentsIcon, EditionIcon, LanguagesIcon, VerseLayoutIcon, VerseNumbersIcon } from './icons';
 
@@ -23,6 +23,8 @@ export interface ReaderDockProps {
   onToggleVerseLayout: () => void;
   onStyle: () => void;
   onFocus: (event: FocusEvent) => void;
+  /** The compare, swap and split-scrolling buttons of side-by-side view. */
+  compareButtons?: ReactNode;
 }
 
 function dockClass(name: string, active = false): string {
@@ -110,7 +112,7 @@ export function ReaderDock(props: ReaderDockProps) {
           <VerseLayoutIcon />
         </button>
       )}
-      {/* The compare, swap and split-scrolling buttons of side-by-side view join here. */}
+      {props.compareButtons}
       <button
         type="button"
         className={dockClass('dock-style')}

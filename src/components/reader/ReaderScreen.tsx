@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, TouchEvent } from 'react';
+import { ENGLISH_LANGUAGE_ID } from '../../lib/content/languages';
 import { countWords } from '../../lib/plans/words';
 import { useTranslator } from '../../lib/phrases/use-translator';
 import { runChapterServices } from './chapter-services';
@@ -34,11 +35,20 @@ import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import type { ReaderScreenProps } from './types';
 import { usePageFlow } from './use-page-flow';
+import { ComparePane } from './parallel/ComparePane';
+import { EditableChapterHeader } from './parallel/EditableChapterHeader';
+import { ParallelDivider } from './parallel/ParallelDivider';
+import { ParallelDockButtons } from './parallel/ParallelDockButtons';
+import { ParallelEditBar } from './parallel/ParallelEditBar';
+import { shownSplit, toggleSplitScroll } from './parallel/split';
+import { useTranslationEdit } from './parallel/use-translation-edit';
 
 /** How long an opening paragraph keeps its brief highlight. */
 export const ANCHOR_FLASH_MS = 1_800;
 
 const SETTLE_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
+const NO_OPTIONS: readonly never[] = [];
 
 interface TouchStart {
   x: number;
@@ -57,7 +67,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
   const clock = props.clock ?? systemClock;
 
   const [windowWide, setWindowWide] = useState(() => window.innerWidth >= WIDE_WINDOW_MIN_WIDTH);
-  const [editing] = useState(false);
+  const [dragSplit, setDragSplit] = useState<number | undefined>(undefined);
   const [chromeShown, setChromeShown] = useState(true);
   // Where the reader was opened: the restore uses these, not later values of the inputs.
   const [opening] = useState(() => ({ ratio: props.initialRatio, paragraphId: props.initialParagraphId }));
@@ -78,6 +88,29 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
   const articleRef = useRef<HTMLElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
+  const holderRef = useRef<HTMLDivElement>(null);
+  const compareRef = useRef<HTMLElement>(null);
+  const titleFieldRef = useRef<HTMLHeadingElement>(null);
+  const categoryFieldRef = useRef<HTMLParagraphElement>(null);
+  const dateFieldRef = useRef<HTMLParagraphElement>(null);
+
+  const translationEdit = useTranslationEdit({
+    bodyRef,
+    readHeader: () => ({
+      title: titleFieldRef.current?.textContent ?? '',
+      category: categoryFieldRef.current?.textContent ?? '',
+      date: dateFieldRef.current?.textContent ?? '',
+    }),
+    chapter,
+    originalChapter: props.originalChapter,
+    bookKind: props.bookKind,
+    sideBySide: flags.sideBySide,
+    onClearSearch: props.onClearSearch,
+    onSaveTranslation: props.onSaveTranslation,
+    requestFrame: (callback) => clock.requestFrame(callback),
+    t,
+  });
+  const { editing } = translationEdit;
 
   // The latest inputs, for listeners and timers that outlive a render.
   const latest = useRef(props);
@@ -492,6 +525,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
 
   const onBodyClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
+      if (shape.current.editing) return;
       const noteId = handleBodyClick(event, event.currentTarget, (element) => {
         reveal(element, 'start', 'nearest');
       });
@@ -514,10 +548,29 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
   if (settings.dropCaps) articleClasses.push('reader-drop-caps');
   if (settings.hyphenate) articleClasses.push('reader-hyphenate');
   const holderClasses = flags.sideBySide
-    ? ['parallel-reader', ...(flags.englishFirst ? ['english-first'] : [])].join(' ')
-    : 'single-reader';
-  const split = settings.parallelSplit ?? 50;
+    ? ['parallel-reader', ...(flags.englishFirst ? ['english-first'] : [])]
+    : ['single-reader'];
+  const split = shownSplit(dragSplit, settings.parallelSplit);
+  if (flags.sideBySide && dragSplit !== undefined) holderClasses.push('dragging');
   const verseBook = props.bookKind === 'verse';
+  const { onParallelState } = props;
+  const onCompare = (): void => {
+    if (flags.sideBySide) {
+      translationEdit.cancel();
+      onParallelState({ parallel: false, splitScroll: false });
+    } else onParallelState({ parallel: true });
+  };
+  const onToggleSplitScroll = (): void => {
+    toggleSplitScroll(
+      { container: scrollRef.current, readingPane: articleRef.current, comparePane: compareRef.current },
+      flags.splitScrolling,
+      (splitScroll) => {
+        onParallelState({ splitScroll });
+      },
+      (callback) => clock.requestFrame(callback),
+    );
+  };
+  const editingLabel = editing ? t('Edit {language} translation', { language: props.languageLabel }) : undefined;
 
   return (
     <div ref={screenRef} className={screenClasses.join(' ')} style={readerStyleVariables(settings)}>
@@ -558,7 +611,8 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onTouchEnd={handleSwipe}
       >
         <div
-          className={holderClasses}
+          ref={holderRef}
+          className={holderClasses.join(' ')}
           style={flags.sideBySide ? ({ '--parallel-split': `${split}%` } as CSSProperties) : undefined}
         >
           <article
@@ -572,16 +626,83 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
             data-mode={flags.flow}
             onScroll={onArticleScroll}
           >
-            <ChapterHeader
-              chapter={chapter}
-              categoryText={categoryText(props.category, chapter)}
+            {flags.sideBySide && (
+              <ParallelEditBar
+                languageLabel={props.languageLabel}
+                translatable={props.translatable}
+                editing={editing}
+                saving={translationEdit.saving}
+                error={translationEdit.error}
+                onEdit={translationEdit.start}
+                onCancel={translationEdit.cancel}
+                onSave={() => void translationEdit.save()}
+              />
+            )}
+            {editing ? (
+              <EditableChapterHeader
+                title={chapter.title}
+                category={categoryText(props.category, chapter)}
+                date={chapter.date ?? ''}
+                subheader={chapter.subheader}
+                titleRef={titleFieldRef}
+                categoryRef={categoryFieldRef}
+                dateRef={dateFieldRef}
+              />
+            ) : (
+              <ChapterHeader
+                chapter={chapter}
+                categoryText={categoryText(props.category, chapter)}
+                showCategories={settings.showCategories}
+                showDates={settings.showDates}
+                editing={editing}
+                fallbackToEnglish={props.fallbackToEnglish}
+              />
+            )}
+            <div
+              ref={bodyRef}
+              className="chapter-body"
+              onClick={onBodyClick}
+              {...(editingLabel === undefined
+                ? {}
+                : {
+                    contentEditable: true,
+                    suppressContentEditableWarning: true,
+                    spellCheck: true,
+                    role: 'textbox',
+                    'aria-multiline': true,
+                    'aria-label': editingLabel,
+                  })}
+            />
+          </article>
+          {flags.sideBySide && (
+            <ParallelDivider
+              holderRef={holderRef}
+              split={split}
+              textDirection={props.textDirection}
+              onDrag={setDragSplit}
+              onCommit={props.onParallelSplit}
+            />
+          )}
+          {flags.sideBySide && (
+            <ComparePane
+              ref={compareRef}
+              className={articleClasses.join(' ')}
+              bookKind={props.bookKind}
+              verseLayout={settings.verseLayout}
+              verseNumbers={settings.showVerseNumbers ? 'on' : 'off'}
+              chapter={props.compareChapter ?? props.originalChapter}
+              language={props.compareLanguage ?? ENGLISH_LANGUAGE_ID}
+              languageLabel={props.compareLanguageLabel ?? 'English'}
+              languageCode={props.compareLanguageCode ?? 'en'}
+              direction={props.compareDirection ?? 'ltr'}
+              category={props.compareCategory ?? ''}
+              fallback={props.compareFallback === true}
+              options={props.compareOptions ?? NO_OPTIONS}
               showCategories={settings.showCategories}
               showDates={settings.showDates}
-              editing={editing}
-              fallbackToEnglish={props.fallbackToEnglish}
+              onCompareLanguage={props.onCompareLanguage}
             />
-            <div ref={bodyRef} className="chapter-body" onClick={onBodyClick} />
-          </article>
+          )}
         </div>
         {!flags.paginated && !flags.splitScrolling && (
           <ChapterTurner
@@ -613,6 +734,22 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onToggleVerseLayout={props.onToggleVerseLayout}
         onStyle={props.onStyle}
         onFocus={onBarFocus}
+        compareButtons={
+          <ParallelDockButtons
+            compareAvailable={flags.compareAvailable}
+            sideBySide={flags.sideBySide}
+            englishFirst={flags.englishFirst}
+            splitScrolling={flags.splitScrolling}
+            compareIsEnglish={(props.compareLanguage ?? ENGLISH_LANGUAGE_ID) === ENGLISH_LANGUAGE_ID}
+            languageLabel={props.languageLabel}
+            compareLanguageLabel={props.compareLanguageLabel ?? 'English'}
+            onCompare={onCompare}
+            onSwap={() => {
+              onParallelState({ englishFirst: !flags.englishFirst });
+            }}
+            onToggleSplitScroll={onToggleSplitScroll}
+          />
+        }
       />
       {matches.view.findOpen ? (
         <FindInChapter

@@ -107,3 +107,31 @@ export function AppearanceIcon() {
 export function ChevronIcon({ forward }: { forward: boolean }) {
   return <Icon>{forward ? <path d="M9 5l7 7-7 7" /> : <path d="M15 5l-7 7 7 7" />}</Icon>;
 }
+
+/** Side-by-side view: two panes. */
+export function CompareIcon() {
+  return (
+    <Icon>
+      <rect x="3.5" y="4.5" width="7" height="15" rx="1.5" />
+      <rect x="13.5" y="4.5" width="7" height="15" rx="1.5" />
+    </Icon>
+  );
+}
+
+/** Side-by-side view: the panes change places. */
+export function SwapIcon() {
+  return (
+    <Icon>
+      <path d="M7 8h12l-3-3M17 16H5l3 3" />
+    </Icon>
+  );
+}
+
+/** Side-by-side view: a scrollbar for each pane. */
+export function SplitScrollIcon() {
+  return (
+    <Icon>
+      <path d="M12 4v16M7 7v10M17 7v10M5 9l2-2 2 2M15 15l2 2 2-2" />
+    </Icon>
+  );
+}

@@ -1,0 +1,170 @@
+// Reading translators' files back: one chapter document, or a ZIP of a whole language. Every chapter is
+// parsed and cleaned, then checked against the English structure; nothing is stored here.
+
+import { strFromU8, unzipSync } from 'fflate';
+import { checkTranslatedChapter, parseChapterHtml } from '../../lib/chapter-import';
+import { categoryOfChapter } from '../../lib/content/languages';
+import type { BookManifest, Chapter } from '../../lib/content/types';
+import { ReaderError } from '../../lib/errors';
+
+/** The largest translation ZIP taken, in bytes (100 MiB). */
+export const TRANSLATION_ZIP_MAX_BYTES = 104_857_600;
+/** The largest chapter file inside a ZIP, unpacked (20 MiB). */
+export const TRANSLATION_ENTRY_MAX_BYTES = 20_971_520;
+/** All chapter files of a ZIP together, unpacked (300 MiB). */
+export const TRANSLATION_ENTRIES_MAX_BYTES = 314_572_800;
+
+const CHAPTER_FILE = /\.html?$/i;
+
+export type ChaptersBySlug = ReadonlyMap<string, Chapter>;
+
+/** A file's chapter slug: its base name without ".htm" or ".html", lower-cased. */
+export function translationFileSlug(fileName: string): string {
+  const base = fileName.split(/[/\\]/).pop() ?? '';
+  return base.replace(CHAPTER_FILE, '').toLocaleLowerCase();
+}
+
+/** The base name of an archive entry, as messages name it. */
+function baseName(path: string): string {
+  return path.split(/[/\\]/).pop() ?? path;
+}
+
+const zipTooLarge = (): ReaderError => new ReaderError((t) => t('The translation ZIP is too large.'));
+
+export interface UnpackedChapterFile {
+  /** The entry's path inside the archive. */
+  name: string;
+  text: string;
+}
+
+/**
+ * The chapter files of a translation ZIP in archive order, unpacked as UTF-8; the README and every other
+ * entry are skipped. Sizes are checked while the entries are listed, and again once they are unpacked.
+ */
+export function unpackTranslationZip(bytes: Uint8Array): UnpackedChapterFile[] {
+  let total = 0;
+  const files = unzipSync(bytes, {
+    filter: (file) => {
+      if (!CHAPTER_FILE.test(file.name)) return false;
+      total += file.originalSize;
+      if (file.originalSize > TRANSLATION_ENTRY_MAX_BYTES || total > TRANSLATION_ENTRIES_MAX_BYTES) throw zipTooLarge();
+      return true;
+    },
+  });
+  let unpacked = 0;
+  return Object.entries(files).map(([name, data]) => {
+    unpacked += data.length;
+    if (data.length > TRANSLATION_ENTRY_MAX_BYTES || unpacked > TRANSLATION_ENTRIES_MAX_BYTES) throw zipTooLarge();
+    return { name, text: strFromU8(data) };
+  });
+}
+
+/** What a chapter is checked against: the English chapter and the chapter it replaces. */
+export interface ChapterReferences {
+  originals: ChaptersBySlug;
+  /** The chosen language's chapters as they are now (the English one stands in where it lacks one). */
+  current: ChaptersBySlug;
+}
+
+/** Reads one chapter document and checks it; a structure problem fails with the lead text given. */
+function checkedChapter(
+  text: string,
+  slug: string,
+  fileName: string,
+  references: ChapterReferences,
+  lead: 'file' | 'zip',
+): Chapter {
+  const english = references.originals.get(slug);
+  if (!english) throw new Error(`${fileName} names no chapter of the book.`);
+  const parsed = parseChapterHtml(text, slug);
+  const problem = checkTranslatedChapter(english, parsed, references.current.get(slug) ?? english);
+  if (problem) {
+    throw new ReaderError((t) => {
+      const leadText =
+        lead === 'file'
+          ? t('The translation file could not be imported.')
+          : t('The translation ZIP could not be imported.');
+      return `${leadText} ${fileName}: ${problem(t)}`;
+    });
+  }
+  return parsed;
+}
+
+/** One edited chapter document, checked; the file's slug must name an English chapter. */
+export function importedChapterFile(text: string, fileName: string, references: ChapterReferences): Chapter {
+  return checkedChapter(text, translationFileSlug(fileName), fileName, references, 'file');
+}
+
+/**
+ * Every chapter of a whole-language ZIP, checked, in the book's order. Fails on the first file that names
+ * no chapter, fails its check or comes twice, and when any chapter of the book is missing.
+ */
+export function importedTranslationZip(
+  files: readonly UnpackedChapterFile[],
+  chapterOrder: readonly string[],
+  references: ChapterReferences,
+): Chapter[] {
+  const found = new Map<string, Chapter>();
+  for (const file of files) {
+    const fileName = baseName(file.name);
+    const slug = translationFileSlug(file.name);
+    if (!references.originals.has(slug)) {
+      throw new ReaderError(
+        (t) =>
+          `${t('The translation ZIP could not be imported.')} ${fileName}: ${t('The file name must match a bundled chapter slug.')}`,
+      );
+    }
+    const chapter = checkedChapter(file.text, slug, fileName, references, 'zip');
+    if (found.has(slug)) throw new Error(`${fileName} repeats the chapter ${slug}.`);
+    found.set(slug, chapter);
+  }
+  const chapters = chapterOrder.flatMap((slug) => {
+    const chapter = found.get(slug);
+    return chapter ? [chapter] : [];
+  });
+  if (chapters.length < chapterOrder.length) {
+    throw new ReaderError(
+      (t) =>
+        `${t('The translation ZIP could not be imported.')} ${t('Chapters')}: ${String(chapters.length)} / ${String(chapterOrder.length)}`,
+    );
+  }
+  return chapters;
+}
+
+/**
+ * The chapter exported for a slug: the language's own, else the English starter copy; none while the
+ * language's chapters are not at hand. A chapter without any category takes its manifest category's title.
+ */
+export function chapterForExport(
+  book: BookManifest,
+  slug: string,
+  chapters: ChaptersBySlug | undefined,
+  originals: ChaptersBySlug,
+): Chapter | undefined {
+  if (!chapters) return undefined;
+  const chapter = chapters.get(slug) ?? originals.get(slug);
+  if (!chapter || chapter.category !== undefined) return chapter;
+  const category = categoryOfChapter(book, slug)?.title;
+  return category === undefined ? chapter : { ...chapter, category };
+}
+
+/** Every chapter of the book prepared for a whole-language export; fails when one cannot be. */
+export function chaptersForExport(
+  book: BookManifest,
+  chapters: ChaptersBySlug | undefined,
+  originals: ChaptersBySlug,
+): Chapter[] {
+  const prepared = book.chapterOrder.flatMap((slug) => {
+    const chapter = chapterForExport(book, slug, chapters, originals);
+    return chapter ? [chapter] : [];
+  });
+  if (prepared.length !== book.chapterCount) {
+    throw new ReaderError((t) => t('Some chapters could not be prepared.'));
+  }
+  return prepared;
+}
+
+/** A slug as a title: every "-" turned into a space. */
+export function slugWords(slug: string): string {
+  return slug.replaceAll('-', ' ');
+}
