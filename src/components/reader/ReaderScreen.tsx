@@ -28,11 +28,14 @@ import { INITIAL_PLAN_MARKERS, PLAN_MARKER_SETTLE_MS, checkPlanMarkers, reachedP
 import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition } from './position-memory';
 import { restorePosition } from './position-restore';
 import { ProgressReporter } from './progress';
+import { ReadAloudBar } from './read-aloud/ReadAloudBar';
+import { useReadAloud } from './read-aloud/use-read-aloud';
 import { ReaderDock } from './ReaderDock';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import type { ReaderScreenProps } from './types';
 import { usePageFlow } from './use-page-flow';
+import { currentReadAloudRate } from '../../lib/read-aloud/rates';
 
 /** How long an opening paragraph keeps its brief highlight. */
 export const ANCHOR_FLASH_MS = 1_800;
@@ -335,6 +338,30 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     };
   }, []);
 
+  const readAloud = useReadAloud({
+    clock,
+    articleRef,
+    bodyRef,
+    containerRef: scrollRef,
+    screenRef,
+    geometryRef: shape,
+    pageRef,
+    setPage,
+    chromeShown: chromeShown || settings.keepReaderBars === true,
+    languageCode: props.languageCode,
+    languageLabel: props.languageLabel,
+    rate: currentReadAloudRate(settings),
+    keepAwake: settings.keepAwake,
+    enabled: settings.readAloud !== false,
+    autoReadAloud: props.autoReadAloud,
+    editing,
+    onNotice: props.onNotice,
+    onReadAloudRate: props.onReadAloudRate,
+    onAutoReadAloudTaken: props.onAutoReadAloudTaken,
+    onReadOnIntoNext: props.onReadOnIntoNext,
+    onNext: props.onNext,
+  });
+
   // Chrome toggles by tap.
   const pendingToggle = useRef<number | undefined>(undefined);
   const lastDelayedToggle = useRef(0);
@@ -510,6 +537,9 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onBrowsingBlocked={props.onBrowsingBlocked}
         onSearch={props.onSearch}
         onSaved={props.onSaved}
+        readAloud={
+          settings.readAloud !== false ? { active: readAloud.state !== 'off', onPress: readAloud.toggle } : undefined
+        }
         onFocus={onBarFocus}
       />
       {settings.showProgressBar && (
@@ -588,7 +618,22 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onStyle={props.onStyle}
         onFocus={onBarFocus}
       />
-      {props.returnTo && (
+      <ReadAloudBar
+        state={readAloud.state}
+        rateLabel={readAloud.rateLabel}
+        aboveSearch={props.searchQuery !== ''}
+        onPrevious={() => {
+          readAloud.step(-1);
+        }}
+        onPause={readAloud.pause}
+        onResume={readAloud.resume}
+        onNext={() => {
+          readAloud.step(1);
+        }}
+        onRate={readAloud.nextRate}
+        onStop={readAloud.stop}
+      />
+      {props.returnTo && readAloud.state === 'off' && (
         <div className="scripture-return">
           <button type="button" className="scripture-return-go" onClick={props.returnTo.onReturn}>
             {props.returnTo.label}
