@@ -14,6 +14,8 @@ import {
   type LockOptions,
   type LockRecord,
 } from '../../lib';
+import { resetSpeechState, speakChunk } from '../../lib/read-aloud/speech';
+import { installFakeSpeechSynthesis } from '../../lib/platform/testing/fake-speech-synthesis';
 import { EMPTY_USER_LIBRARY, type UserLibrary, type UserLibraryAccess } from '../../lib/library';
 import { useContentState } from './use-content-state';
 import { useLock, type LockServices } from './use-lock';
@@ -321,6 +323,28 @@ describe('locking again', () => {
     });
     expect(rendered.result.current.lock.locked).toBe(true);
     expect(rendered.closeOverlays).toHaveBeenCalled();
+  });
+
+  it('stops reading aloud when the app locks', async () => {
+    const synthesis = installFakeSpeechSynthesis();
+    resetSpeechState();
+    try {
+      const rendered = renderLock({ stored: record() });
+      await checked(rendered);
+      await attempt(rendered, 'right answer');
+      const spoken = speakChunk('In the beginning', 'en', 1, () => undefined);
+      await waitFor(() => {
+        expect(synthesis.current()?.text).toBe('In the beginning');
+      });
+      act(() => {
+        rendered.result.current.flow.lockNow();
+      });
+      expect(await spoken).toBe('stopped');
+      expect(synthesis.current()).toBeUndefined();
+    } finally {
+      synthesis.uninstall();
+      resetSpeechState();
+    }
   });
 
   it('hides the window title while locked and gives it back on unlocking', async () => {

@@ -23,6 +23,7 @@ import {
   setAppPassword,
   setSealingKey,
   setStoredLibrarySealed,
+  stopSpeaking,
   storedLibrarySealed,
   storedLockRecordText,
   updateLockRecord,
@@ -257,10 +258,11 @@ export function useLock(inputs: LockFlowInputs, services: LockServices = storeLo
     };
   }, [latestRef, lockNow, servicesRef]);
 
-  // While locked or disabled the window's title gives nothing away.
+  // While locked or disabled the window's title gives nothing away, and nothing is read aloud.
   const covered = inputs.lock.locked || inputs.lock.appDisabled;
   useEffect(() => {
     if (!covered) return;
+    stopSpeaking();
     const title = document.title;
     document.title = ' ';
     return () => {

@@ -28,6 +28,8 @@ import { INITIAL_PLAN_MARKERS, PLAN_MARKER_SETTLE_MS, checkPlanMarkers, reachedP
 import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition } from './position-memory';
 import { restorePosition } from './position-restore';
 import { ProgressReporter } from './progress';
+import { ReadAloudBar } from './read-aloud/ReadAloudBar';
+import { useReadAloud } from './read-aloud/use-read-aloud';
 import { ReaderDock } from './ReaderDock';
 import { FindInChapter, SearchMatchNav } from './find/SearchMatchBars';
 import { useSearchMatches } from './find/use-search-matches';
@@ -35,6 +37,7 @@ import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import type { ReaderScreenProps } from './types';
 import { usePageFlow } from './use-page-flow';
+import { currentReadAloudRate } from '../../lib/read-aloud/rates';
 import { ComparePane } from './parallel/ComparePane';
 import { EditableChapterHeader } from './parallel/EditableChapterHeader';
 import { ParallelDivider } from './parallel/ParallelDivider';
@@ -394,6 +397,30 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     };
   }, []);
 
+  const readAloud = useReadAloud({
+    clock,
+    articleRef,
+    bodyRef,
+    containerRef: scrollRef,
+    screenRef,
+    geometryRef: shape,
+    pageRef,
+    setPage,
+    chromeShown: chromeShown || settings.keepReaderBars === true,
+    languageCode: props.languageCode,
+    languageLabel: props.languageLabel,
+    rate: currentReadAloudRate(settings),
+    keepAwake: settings.keepAwake,
+    enabled: settings.readAloud !== false,
+    autoReadAloud: props.autoReadAloud,
+    editing,
+    onNotice: props.onNotice,
+    onReadAloudRate: props.onReadAloudRate,
+    onAutoReadAloudTaken: props.onAutoReadAloudTaken,
+    onReadOnIntoNext: props.onReadOnIntoNext,
+    onNext: props.onNext,
+  });
+
   // Chrome toggles by tap.
   const pendingToggle = useRef<number | undefined>(undefined);
   const lastDelayedToggle = useRef(0);
@@ -589,6 +616,9 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onBrowsingBlocked={props.onBrowsingBlocked}
         onSearch={props.onSearch}
         onSaved={props.onSaved}
+        readAloud={
+          settings.readAloud !== false ? { active: readAloud.state !== 'off', onPress: readAloud.toggle } : undefined
+        }
         onFocus={onBarFocus}
       />
       {settings.showProgressBar && (
@@ -771,7 +801,22 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           />
         )
       )}
-      {props.returnTo && (
+      <ReadAloudBar
+        state={readAloud.state}
+        rateLabel={readAloud.rateLabel}
+        aboveSearch={props.searchQuery !== '' || matches.view.findOpen}
+        onPrevious={() => {
+          readAloud.step(-1);
+        }}
+        onPause={readAloud.pause}
+        onResume={readAloud.resume}
+        onNext={() => {
+          readAloud.step(1);
+        }}
+        onRate={readAloud.nextRate}
+        onStop={readAloud.stop}
+      />
+      {props.returnTo && readAloud.state === 'off' && (
         <div className="scripture-return">
           <button type="button" className="scripture-return-go" onClick={props.returnTo.onReturn}>
             {props.returnTo.label}

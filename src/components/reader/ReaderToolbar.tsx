@@ -1,6 +1,13 @@
 import type { FocusEvent } from 'react';
 import { useTranslator } from '../../lib/phrases/use-translator';
 import { BackIcon, ReadIcon, SavedIcon, SearchIcon } from './icons';
+import { SpeakerIcon } from './read-aloud/icons';
+
+/** The toolbar's read-aloud button: shown when `readAloud` is on; active while reading aloud is not off. */
+export interface ReadAloudButton {
+  active: boolean;
+  onPress: () => void;
+}
 
 export interface ReaderToolbarProps {
   backLabel: string;
@@ -17,6 +24,7 @@ export interface ReaderToolbarProps {
   onBrowsingBlocked: () => void;
   onSearch: () => void;
   onSaved: () => void;
+  readAloud?: ReadAloudButton | undefined;
   onFocus: (event: FocusEvent) => void;
 }
 
@@ -61,6 +69,22 @@ export function ReaderToolbar(props: ReaderToolbarProps) {
       >
         <ReadIcon filled={props.isRead} />
       </button>
+      {props.readAloud && (
+        <button
+          type="button"
+          className={
+            props.readAloud.active
+              ? 'reader-tool-button reader-read-aloud active'
+              : 'reader-tool-button reader-read-aloud'
+          }
+          aria-pressed={props.readAloud.active}
+          aria-label={props.readAloud.active ? t('Stop reading aloud') : t('Read aloud')}
+          title={props.readAloud.active ? t('Stop reading aloud') : t('Read aloud')}
+          onClick={props.readAloud.onPress}
+        >
+          <SpeakerIcon />
+        </button>
+      )}
       <button
         type="button"
         className="reader-tool-button"

@@ -32,8 +32,12 @@ export function pageCount(container: Element, flow: ReadingFlow): number {
   return Math.max(1, Math.round(length / pageExtent(container, flow)));
 }
 
-/** Where an element starts along the flow, in pixels from the container's first page. */
-export function flowOffset(container: Element, element: Element, geometry: FlowGeometry): number {
+/** Where an element (or a range) starts along the flow, in pixels from the container's first page. */
+export function flowOffset(
+  container: Element,
+  element: Pick<Element, 'getBoundingClientRect'>,
+  geometry: FlowGeometry,
+): number {
   const box = container.getBoundingClientRect();
   const rect = element.getBoundingClientRect();
   if (geometry.flow === 'paged') {

@@ -46,3 +46,74 @@ export function watchNativeSpokenWord(callback: (start: number, end: number) => 
     }),
   );
 }
+
+// The page's own speech synthesis, where the browser has one.
+
+/** One utterance for the page's speech synthesis, with what its events report. */
+export interface PageUtterance {
+  readonly text: string;
+  /** One of `pageSpeechVoices`. */
+  readonly voice: SpeechSynthesisVoice;
+  readonly lang: string;
+  readonly rate: number;
+  /** A word boundary: where the word starts in the text, and its length (0 when the browser gives none). */
+  readonly onWord: (charIndex: number, charLength: number) => void;
+  readonly onEnd: () => void;
+  /** The browser's error code, such as "interrupted" or "canceled" after a cancel. */
+  readonly onError: (code: string) => void;
+}
+
+function pageSynthesis(): SpeechSynthesis | undefined {
+  const page = globalThis as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: unknown };
+  return page.speechSynthesis && typeof page.SpeechSynthesisUtterance === 'function' ? page.speechSynthesis : undefined;
+}
+
+/** Whether the page has speech synthesis. */
+export function hasPageSpeech(): boolean {
+  return pageSynthesis() !== undefined;
+}
+
+/** The page's voices as the browser lists them now; empty without speech synthesis. */
+export function pageSpeechVoices(): readonly SpeechSynthesisVoice[] {
+  return pageSynthesis()?.getVoices() ?? [];
+}
+
+/** Calls back whenever the page's list of voices changes; answers the function that stops it. */
+export function whenPageVoicesChange(listener: () => void): () => void {
+  const synthesis = pageSynthesis();
+  if (!synthesis) return doNothing;
+  synthesis.addEventListener('voiceschanged', listener);
+  return () => {
+    synthesis.removeEventListener('voiceschanged', listener);
+  };
+}
+
+/** Speaks an utterance with the page's speech synthesis; without one it fails at once. */
+export function speakOnPage(request: PageUtterance): void {
+  const synthesis = pageSynthesis();
+  if (!synthesis) {
+    request.onError('unsupported');
+    return;
+  }
+  const utterance = new SpeechSynthesisUtterance(request.text);
+  utterance.voice = request.voice;
+  utterance.lang = request.lang;
+  utterance.rate = request.rate;
+  utterance.addEventListener('boundary', (event) => {
+    // Some engines also mark sentences; some give no length (then 0).
+    const length: unknown = event.charLength;
+    if (event.name !== 'sentence') request.onWord(event.charIndex, typeof length === 'number' ? length : 0);
+  });
+  utterance.addEventListener('end', () => {
+    request.onEnd();
+  });
+  utterance.addEventListener('error', (event) => {
+    request.onError(event.error);
+  });
+  synthesis.speak(utterance);
+}
+
+/** Cancels the page's current and queued speech. */
+export function cancelPageSpeech(): void {
+  pageSynthesis()?.cancel();
+}

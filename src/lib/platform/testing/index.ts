@@ -3,3 +3,4 @@
 export * from './fake-bridge';
 export * from './fake-desktop';
 export * from './present';
+export * from './fake-speech-synthesis';

@@ -1,0 +1,5 @@
+export * from './rates';
+export * from './sentences';
+export * from './speech';
+export * from './spoken-sentences';
+export * from './voices';
