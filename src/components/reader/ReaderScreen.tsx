@@ -31,6 +31,7 @@ import { ProgressReporter } from './progress';
 import { ReaderDock } from './ReaderDock';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
+import { SelectionActions, useReaderSelection } from './selection';
 import type { ReaderScreenProps } from './types';
 import { usePageFlow } from './use-page-flow';
 
@@ -100,6 +101,22 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     settings.showVerseNumbers,
     flags.pageTurn,
   ].join('|');
+  const selection = useReaderSelection({
+    clock,
+    article: articleRef,
+    comparePane: () => scrollRef.current?.querySelector('.original-reading-content') ?? null,
+    editing: () => shape.current.editing,
+    bookKind: props.bookKind,
+    showVerseNumbers: settings.showVerseNumbers,
+    verseLayout: settings.verseLayout,
+    onAddHighlights: props.onAddHighlights,
+    onAddBookmarks: props.onAddBookmarks,
+    onNotePassage: props.onNotePassage,
+    onShareSelection: props.onShareSelection,
+    onCopiedSelection: props.onCopiedSelection,
+  });
+  const { refreshSelection } = selection;
+
   const pages = usePageFlow(scrollRef, geometry, `${layoutKey}|${chapter.html}`, clock);
   const { pageRef, setPage } = pages;
 
@@ -411,7 +428,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     (event: TouchEvent) => {
       const current = shape.current;
       if (current.editing) return;
-      // The selection menu follows a touch selection here (refreshSelection).
+      refreshSelection();
       const start = touchStart.current;
       if (!start || selectionText() !== '') return;
       const touch = event.changedTouches[0];
@@ -424,7 +441,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       else if (action.kind === 'previous') latest.current.onPrevious?.();
       else if (action.kind === 'next') latest.current.onNext?.();
     },
-    [clock, doTurn],
+    [clock, doTurn, refreshSelection],
   );
 
   const handleTap = useCallback(
@@ -528,6 +545,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         {...(flags.leftward ? { 'data-page-flow': 'leftward' } : {})}
         onScroll={onScroll}
         onClick={handleTap}
+        onMouseUp={refreshSelection}
         onTouchStart={onTouchStart}
         onTouchEnd={handleSwipe}
       >
@@ -598,6 +616,12 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           </button>
         </div>
       )}
+      <SelectionActions
+        selection={selection}
+        passageNotes={settings.passageNotes}
+        readAloud={settings.readAloud}
+        highlightNames={settings.highlightNames}
+      />
     </div>
   );
 });
