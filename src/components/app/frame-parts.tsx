@@ -7,12 +7,15 @@ import { StatsSheet } from '../book/StatsSheet';
 import { InterfaceLanguageSheet, ReadingLanguageSheet } from '../languages';
 import { LibraryScreen } from '../library';
 import { LockedOutScreen, LockScreen } from '../lock';
+import { PassageNoteSheet } from '../notes';
 import { BottomNav, WindowControls } from '../navigation';
 import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
 import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
 import { ReaderScreen } from '../reader/ReaderScreen';
+import { TouchContextMenu } from '../reader/selection';
 import type { ReaderScreenProps } from '../reader/types';
 import { SavedScreen } from '../saved';
+import { groupList } from '../saved/saved-items';
 import { SearchScreen } from '../search';
 import { AppPasswordSheet } from '../settings/AppPasswordSheet';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -466,6 +469,27 @@ function appearanceSheet(view: RootView): ReactNode {
   );
 }
 
+function passageNoteSheet(view: RootView): ReactNode {
+  const target = view.view.noteTarget;
+  if (!target) return null;
+  const { notes } = view.records.userLibrary;
+  const note = 'noteId' in target ? notes.find((item) => item.id === target.noteId) : undefined;
+  const passage = 'noteId' in target ? note?.passage : target.passage;
+  if (!passage) return null;
+  const { reading } = view;
+  return (
+    <PassageNoteSheet
+      key={note ? note.id : `new:${passage.paragraphId}:${String(passage.start)}`}
+      note={note}
+      quote={passage.quote}
+      groups={groupList(notes).filter((group) => group !== '')}
+      onSave={reading.saveTargetNote}
+      onRemove={note ? reading.removeTargetNote : undefined}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 function translationDownloadSheet(view: RootView): ReactNode {
   const { openManifest: book, readingBundle, englishBundle, readingLanguage, currentSlug } = view.content;
   if (!book || !readingBundle || !englishBundle) return null;
@@ -517,6 +541,7 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   'translation-download': translationDownloadSheet,
   import: translationImportSheet,
   'translation-help': translationHelpSheet,
+  'passage-note': passageNoteSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */
@@ -535,6 +560,7 @@ export interface FrameParts {
 
 export const frameParts: FrameParts = {
   windowControls: () => <WindowControls />,
+  touchContextMenu: (view) => <TouchContextMenu onNotice={view.showToast} />,
   commandPalette: (view) => <CommandPalette commands={view.palette.commands} onClose={view.palette.closePalette} />,
   shortcutList: (view) => <ShortcutList shortcuts={view.palette.shortcuts} onClose={view.palette.closeShortcuts} />,
   bottomNav: (view) => (

@@ -29,12 +29,13 @@ import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition
 import { restorePosition } from './position-restore';
 import { ProgressReporter } from './progress';
 import { ReadAloudBar } from './read-aloud/ReadAloudBar';
-import { useReadAloud } from './read-aloud/use-read-aloud';
+import { useReadAloud, type ReadAloud } from './read-aloud/use-read-aloud';
 import { ReaderDock } from './ReaderDock';
 import { FindInChapter, SearchMatchNav } from './find/SearchMatchBars';
 import { useSearchMatches } from './find/use-search-matches';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
+import { SelectionActions, useReaderSelection } from './selection';
 import type { ReaderScreenProps } from './types';
 import { usePageFlow } from './use-page-flow';
 import { currentReadAloudRate } from '../../lib/read-aloud/rates';
@@ -137,6 +138,30 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     settings.showVerseNumbers,
     flags.pageTurn,
   ].join('|');
+  const readAloudRef = useRef<ReadAloud | null>(null);
+  const selection = useReaderSelection({
+    clock,
+    article: articleRef,
+    comparePane: () => scrollRef.current?.querySelector('.original-reading-content') ?? null,
+    editing: () => shape.current.editing,
+    bookKind: props.bookKind,
+    showVerseNumbers: settings.showVerseNumbers,
+    verseLayout: settings.verseLayout,
+    onAddHighlights: props.onAddHighlights,
+    onAddBookmarks: props.onAddBookmarks,
+    onNotePassage: props.onNotePassage,
+    onShareSelection: props.onShareSelection,
+    onCopiedSelection: props.onCopiedSelection,
+    // Read aloud is set up further down, as it needs the page flow; its latest handle is kept in a ref.
+    readFromSelection:
+      settings.readAloud !== false
+        ? () => {
+            readAloudRef.current?.readFromSelection();
+          }
+        : undefined,
+  });
+  const { refreshSelection } = selection;
+
   const pages = usePageFlow(scrollRef, geometry, `${layoutKey}|${chapter.html}`, clock);
   const { pageRef, setPage } = pages;
 
@@ -420,6 +445,9 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     onReadOnIntoNext: props.onReadOnIntoNext,
     onNext: props.onNext,
   });
+  useLayoutEffect(() => {
+    readAloudRef.current = readAloud;
+  });
 
   // Chrome toggles by tap.
   const pendingToggle = useRef<number | undefined>(undefined);
@@ -497,7 +525,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     (event: TouchEvent) => {
       const current = shape.current;
       if (current.editing) return;
-      // The selection menu follows a touch selection here (refreshSelection).
+      refreshSelection();
       const start = touchStart.current;
       if (!start || selectionText() !== '') return;
       const touch = event.changedTouches[0];
@@ -510,7 +538,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       else if (action.kind === 'previous') latest.current.onPrevious?.();
       else if (action.kind === 'next') latest.current.onNext?.();
     },
-    [clock, doTurn],
+    [clock, doTurn, refreshSelection],
   );
 
   const handleTap = useCallback(
@@ -637,6 +665,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         {...(flags.leftward ? { 'data-page-flow': 'leftward' } : {})}
         onScroll={onScroll}
         onClick={handleTap}
+        onMouseUp={refreshSelection}
         onTouchStart={onTouchStart}
         onTouchEnd={handleSwipe}
       >
@@ -826,6 +855,12 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           </button>
         </div>
       )}
+      <SelectionActions
+        selection={selection}
+        passageNotes={settings.passageNotes}
+        readAloud={settings.readAloud}
+        highlightNames={settings.highlightNames}
+      />
     </div>
   );
 });
