@@ -105,6 +105,7 @@ describe('the selection menu with a mouse', () => {
       'Bookmark selected text',
       'Share or copy selected text',
       'Add note',
+      'Read aloud from here',
       'Cancel',
     ]);
     expect(within(bar).getByRole('button', { name: 'Promises highlight' }).title).toBe('Promises');
@@ -235,7 +236,7 @@ describe('the selection on a touch-first device', () => {
     if (!bar) throw new Error('no menu');
     expect(within(bar).getAllByRole('button')).toHaveLength(9);
     expect(within(bar).queryByRole('button', { name: 'Bookmark selected text' })).toBeNull();
-    expect(calloutLabels()).toEqual(['Copy', 'Set bookmark', 'Share', 'Add note']);
+    expect(calloutLabels()).toEqual(['Copy', 'Set bookmark', 'Share', 'Add note', 'Read aloud from here']);
   });
 
   it('leaves Copy, Set bookmark and Share when passage notes and read aloud are off', () => {
