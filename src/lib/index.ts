@@ -26,6 +26,7 @@ export * from './platform/screen-orientation';
 export * from './platform/share-sheet';
 export * from './platform/status-bar';
 export * from './platform/text-to-speech';
+export * from './scripture';
 export * from './search';
 export * from './settings';
 export * from './write-queue';

@@ -24,6 +24,7 @@ import {
   tapZoneStep,
 } from './gestures';
 import { READER_HIGHLIGHT_NAMES, setNamedHighlight } from './named-highlights';
+import { placePlanDayMarkers } from './plan-day-markers';
 import { INITIAL_PLAN_MARKERS, PLAN_MARKER_SETTLE_MS, checkPlanMarkers, reachedPlanMarkers } from './plan-markers';
 import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition } from './position-memory';
 import { restorePosition } from './position-restore';
@@ -32,6 +33,7 @@ import { ReaderDock } from './ReaderDock';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import type { ReaderScreenProps } from './types';
+import { useEscapeLayers } from './use-escape-layers';
 import { usePageFlow } from './use-page-flow';
 
 /** How long an opening paragraph keeps its brief highlight. */
@@ -196,6 +198,19 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     : '';
   const hitKey = useRef<string | undefined>(undefined);
   const noteMarkerLabel = t('Open note');
+  const takeEscape = useEscapeLayers();
+  const serviceLabels = useMemo(
+    () => ({
+      table: { table: t('Table'), expand: t('Show the table larger'), close: t('Close') },
+      scripture: {
+        marker: t('Scripture references'),
+        close: t('Close'),
+        open: t('Open in the book'),
+        alsoIn: (references: string) => t('Also in {references}', { references }),
+      },
+    }),
+    [t],
+  );
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (editing || !body) return undefined;
@@ -214,9 +229,18 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           regex: input.searchRegex,
           ignoreAccents: input.searchIgnoreAccents,
         },
-        scripture: input.scripture,
+        scripture: input.scripture && {
+          ...input.scripture,
+          onOpen: (passage, anchor) => {
+            latest.current.scripture?.onOpen(passage, anchor);
+          },
+        },
         onRemoveHighlight: input.onRemoveHighlight,
         noteMarkerLabel,
+        tableLabels: serviceLabels.table,
+        scriptureLabels: serviceLabels.scripture,
+        takeEscape,
+        clock,
       },
       hitKey.current,
     );
@@ -237,7 +261,20 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     props.searchIgnoreAccents,
     scriptureKey,
     noteMarkerLabel,
+    serviceLabels,
+    takeEscape,
+    clock,
   ]);
+
+  // Plan-day markers follow a change of the plan ends without a new render of the body.
+  const planEndsKey = JSON.stringify(props.planEnds ?? null);
+  const placedPlanEnds = useRef(planEndsKey);
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (editing || !body || placedPlanEnds.current === planEndsKey) return;
+    placedPlanEnds.current = planEndsKey;
+    placePlanDayMarkers(body, latest.current.planEnds);
+  }, [editing, planEndsKey]);
 
   // Position restore: at mount and whenever the paginated flag changes without a remount.
   useEffect(() => {
