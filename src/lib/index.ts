@@ -28,6 +28,7 @@ export * from './platform/share-sheet';
 export * from './platform/status-bar';
 export * from './platform/text-to-speech';
 export * from './read-aloud';
+export * from './scripture';
 export * from './search';
 export * from './settings';
 export * from './write-queue';

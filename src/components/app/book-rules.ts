@@ -10,7 +10,6 @@ import {
   type Chapter,
   type LanguageBundle,
   type LibraryIndex,
-  type ScripturePassage,
 } from '../../lib';
 import { languageDisplayName } from '../../lib/appearance/languages';
 import type { Bookmark, ReadingProgress, UserLibrary } from '../../lib/library';
@@ -266,9 +265,8 @@ export function compareLanguageOf(
   return choice ?? options[0]?.value ?? ENGLISH_LANGUAGE_ID;
 }
 
-/** The anchor of a scripture passage's first verse: the chapter slug, "-v" and the verse in three digits. */
-export const firstVerseKey = (passage: Pick<ScripturePassage, 'c' | 'f'>): string =>
-  `${passage.c}-v${String(passage.f).padStart(3, '0')}`;
+/** The anchor of a scripture passage's first verse. */
+export { firstVerseKey } from '../../lib/scripture';
 
 /** A book's summary in the shown index. */
 export const summaryOf = (index: LibraryIndex | undefined, bookId: string): BookSummary | undefined =>

@@ -24,6 +24,7 @@ import {
   tapZoneStep,
 } from './gestures';
 import { READER_HIGHLIGHT_NAMES, setNamedHighlight } from './named-highlights';
+import { placePlanDayMarkers } from './plan-day-markers';
 import { INITIAL_PLAN_MARKERS, PLAN_MARKER_SETTLE_MS, checkPlanMarkers, reachedPlanMarkers } from './plan-markers';
 import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition } from './position-memory';
 import { restorePosition } from './position-restore';
@@ -37,6 +38,7 @@ import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import { SelectionActions, useReaderSelection } from './selection';
 import type { ReaderScreenProps } from './types';
+import { useEscapeLayers } from './use-escape-layers';
 import { usePageFlow } from './use-page-flow';
 import { currentReadAloudRate } from '../../lib/read-aloud/rates';
 import { ComparePane } from './parallel/ComparePane';
@@ -282,6 +284,19 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       ].join('|')
     : '';
   const noteMarkerLabel = t('Open note');
+  const takeEscape = useEscapeLayers();
+  const serviceLabels = useMemo(
+    () => ({
+      table: { table: t('Table'), expand: t('Show the table larger'), close: t('Close') },
+      scripture: {
+        marker: t('Scripture references'),
+        close: t('Close'),
+        open: t('Open in the book'),
+        alsoIn: (references: string) => t('Also in {references}', { references }),
+      },
+    }),
+    [t],
+  );
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (editing || !body) return undefined;
@@ -295,9 +310,18 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         notes: input.settings.passageNotes !== false ? input.passageNotes : [],
         planEnds: input.planEnds,
         query: currentQuery(),
-        scripture: input.scripture,
+        scripture: input.scripture && {
+          ...input.scripture,
+          onOpen: (passage, anchor) => {
+            latest.current.scripture?.onOpen(passage, anchor);
+          },
+        },
         onRemoveHighlight: input.onRemoveHighlight,
         noteMarkerLabel,
+        tableLabels: serviceLabels.table,
+        scriptureLabels: serviceLabels.scripture,
+        takeEscape,
+        clock,
       },
       previousRenderKey(),
     );
@@ -324,7 +348,20 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     props.searchIgnoreAccents,
     scriptureKey,
     noteMarkerLabel,
+    serviceLabels,
+    takeEscape,
+    clock,
   ]);
+
+  // Plan-day markers follow a change of the plan ends without a new render of the body.
+  const planEndsKey = JSON.stringify(props.planEnds ?? null);
+  const placedPlanEnds = useRef(planEndsKey);
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (editing || !body || placedPlanEnds.current === planEndsKey) return;
+    placedPlanEnds.current = planEndsKey;
+    placePlanDayMarkers(body, latest.current.planEnds);
+  }, [editing, planEndsKey]);
 
   // Position restore: at mount and whenever the paginated flag changes without a remount.
   useEffect(() => {

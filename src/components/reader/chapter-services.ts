@@ -1,11 +1,18 @@
 // The chapter body render: the chapter's HTML goes into the body as it comes, then the chapter services
-// run on it in one fixed order. Steps whose services are not part of the reader yet are marked where they
-// plug in; each takes the body (and, where it says so, the article or the scroll container).
+// run on it in one fixed order; each takes the body (and, where it says so, the article or the scroll
+// container).
 
 import type { Highlight } from '../../lib/library/types';
+import type { ReaderClock } from './clock';
+import type { EscapeTaker } from './escape-taker';
 import { setNamedHighlight } from './named-highlights';
 import { PASSAGE_NOTE_HIGHLIGHT, paintHighlights, placeNoteMarkers } from './passage-marks';
+import { placePlanDayMarkers } from './plan-day-markers';
+import { attachReferencePopovers, attachScripturePopovers, DEFAULT_SCRIPTURE_LABELS } from './references';
+import type { ScriptureLabels } from './references';
 import { clearSearchHits, markSearchHits } from './search-hits';
+import { addNumberJumpLinks, DEFAULT_TABLE_LABELS, frameChapterTables } from './tables';
+import type { TableLabels } from './tables';
 import type { PlanEnd, ReaderPassageNote, ScriptureOptions } from './types';
 
 /** A query carried over from the Search screen, with its options. */
@@ -31,6 +38,13 @@ export interface ChapterRenderInput {
   onRemoveHighlight: (highlightId: string) => void;
   /** The accessible label and tooltip of a note marker ("Open note", translated). */
   noteMarkerLabel: string;
+  /** The translated labels of the table frames and zoom view; English when absent. */
+  tableLabels?: TableLabels;
+  /** The translated labels of the scripture markers and popovers; English when absent. */
+  scriptureLabels?: ScriptureLabels;
+  /** How a table zoom view or a popover takes Escape before the root's Back. */
+  takeEscape?: EscapeTaker;
+  clock?: Pick<ReaderClock, 'setTimeout'>;
 }
 
 export interface ChapterRenderElements {
@@ -55,6 +69,16 @@ export function hitRenderKey(slug: string, html: string, query: ChapterQuery): s
   return JSON.stringify([slug, html.length, text, matchCase, regex, ignoreAccents, query.literal === true]);
 }
 
+function serviceOptions(input: Pick<ChapterRenderInput, 'takeEscape' | 'clock'>): {
+  takeEscape?: EscapeTaker;
+  clock?: Pick<ReaderClock, 'setTimeout'>;
+} {
+  return {
+    ...(input.takeEscape ? { takeEscape: input.takeEscape } : {}),
+    ...(input.clock ? { clock: input.clock } : {}),
+  };
+}
+
 /** Marks the body's first paragraph as the one a drop cap may start. */
 export function markDropCapTarget(body: Element): void {
   body.querySelector('p')?.classList.add('drop-cap-target');
@@ -76,19 +100,27 @@ export function runChapterServices(
 
   markDropCapTarget(body);
 
-  // Number jump links: addNumberJumpLinks(body).
-  // Table frames: frameChapterTables(body, { table: "Table", enlarge: "Show the table larger", close: "Close" }).
+  const services = serviceOptions(input);
+  addNumberJumpLinks(body);
+  frameChapterTables(body, input.tableLabels ?? DEFAULT_TABLE_LABELS, services);
   paintHighlights(body, input.highlights, input.onRemoveHighlight);
   const notePassages = input.notes.map((note) => ({ ...note.passage, id: note.id }));
   setNamedHighlight(PASSAGE_NOTE_HIGHLIGHT, placeNoteMarkers(body, notePassages, input.noteMarkerLabel));
-  // Plan-day markers: placePlanDayMarkers(body, input.planEnds).
+  placePlanDayMarkers(body, input.planEnds);
 
   const key = hitRenderKey(input.slug, input.html, input.query);
   const hitKeyUnchanged = key === previousHitKey;
   const { query } = input;
   const hits = query.text.trim() === '' ? [] : markSearchHits(article, query.text, query);
-  // Reference notes: disposers.push(attachReferencePopovers(body, container).destroy).
-  // Scripture references, when input.scripture is given: disposers.push(attachScripturePopovers(...).destroy).
+  disposers.push(attachReferencePopovers(body, elements.container, services).destroy);
+  if (input.scripture) {
+    const scripture = attachScripturePopovers(body, elements.container, {
+      ...input.scripture,
+      labels: input.scriptureLabels ?? DEFAULT_SCRIPTURE_LABELS,
+      ...services,
+    });
+    disposers.push(scripture.destroy);
+  }
 
   return {
     hitRenderKey: key,
@@ -104,15 +136,21 @@ export function runChapterServices(
  * Fills the compare body of side-by-side view: the same insertion and drop-cap mark, ids moved to
  * `data-local-id` so in-page targets stay unique, and no anchors, so the pane yields no passages or progress.
  */
-export function renderCompareBody(body: HTMLElement, html: string): () => void {
+export function renderCompareBody(
+  body: HTMLElement,
+  html: string,
+  container: HTMLElement | null = null,
+  options: Pick<ChapterRenderInput, 'tableLabels' | 'takeEscape' | 'clock'> = {},
+): () => void {
   body.innerHTML = html;
   markDropCapTarget(body);
-  // Number jump links and table frames: addNumberJumpLinks(body), frameChapterTables(body, labels).
+  const services = serviceOptions(options);
+  addNumberJumpLinks(body);
+  frameChapterTables(body, options.tableLabels ?? DEFAULT_TABLE_LABELS, services);
   for (const element of body.querySelectorAll('[id]')) {
     element.setAttribute('data-local-id', element.id);
     element.removeAttribute('id');
   }
   for (const element of body.querySelectorAll('[data-anchor]')) element.removeAttribute('data-anchor');
-  // Reference notes: attachReferencePopovers(body, container), destroyed by the returned function.
-  return () => undefined;
+  return attachReferencePopovers(body, container, services).destroy;
 }

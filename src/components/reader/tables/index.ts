@@ -1,0 +1,2 @@
+export * from './chapter-tables';
+export * from './jump-links';

@@ -1,0 +1,2 @@
+export * from './css-zoom';
+export * from './references';
