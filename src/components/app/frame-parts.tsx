@@ -17,12 +17,15 @@ import { SearchScreen } from '../search';
 import { AppPasswordSheet } from '../settings/AppPasswordSheet';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
+import { AboutSheet } from '../about/AboutSheet';
+import { ShareAppSheet } from '../share/ShareAppSheet';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
 import { progressOf } from './book-rules';
 import { keepsRemoved } from './library-updates';
 import { baseLanguages } from '../../lib';
+import { canSealBackups } from '../../lib/backup';
 import { fontStack } from '../../lib/appearance/typefaces';
 import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
@@ -316,9 +319,18 @@ function settingsScreen(view: RootView): ReactNode {
       onPassword={view.screenCallbacks.openPassword}
       onLockNow={lock.lockRecord ? view.lockFlow.lockNow : undefined}
       onLanguages={view.screenCallbacks.openLanguages}
+      shareAppValue={view.appFile.supported ? t('Send the app file') : t('Copy the links')}
+      onShareApp={view.screenCallbacks.openShareApp}
       interfaceOverridden={view.interfaceOverridden}
+      onDownloadInterface={view.interfaceCallbacks.onDownloadInterface}
+      onImportInterface={view.interfaceCallbacks.onImportInterface}
+      onRemoveInterface={view.interfaceCallbacks.onRemoveInterface}
+      onExport={view.dataCallbacks.onExport}
+      canEncryptExport={canSealBackups()}
       onImportData={view.screenCallbacks.openDataImport}
       onClearReadHistory={library.onClearReadHistory}
+      onRemoveAllData={view.dataCallbacks.onRemoveAllData}
+      onReset={view.dataCallbacks.onReset}
       onNotice={view.showToast}
       offline={view.offline}
     />
@@ -440,6 +452,39 @@ function interfaceLanguageSheet(view: RootView): ReactNode {
   );
 }
 
+function shareAppSheet(view: RootView): ReactNode {
+  const files = view.shareBookFiles;
+  const { choice } = files;
+  return (
+    <ShareAppSheet
+      file={view.appFile}
+      pdfLanguage={files.languageLabel}
+      pdfBooks={choice.offered}
+      pdfBookId={choice.book?.id}
+      onPdfBook={files.onPdfBook}
+      onPdfLanguage={files.onPdfLanguage}
+      onSharePdf={files.onSharePdf}
+      onShareEpub={files.onShareEpub}
+      onShareFile={view.dataCallbacks.onShareFile}
+      onCopyLinks={view.dataCallbacks.onCopyLinks}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function aboutSheet(view: RootView): ReactNode {
+  const books = view.shownIndex?.books ?? NO_BOOKS;
+  return (
+    <AboutSheet
+      books={books.length}
+      bookTitles={Object.fromEntries(books.map((book) => [book.id, book.title]))}
+      onRemoveTranslation={view.removeTranslation}
+      onRemoveInterface={view.interfaceCallbacks.removeInterfaceFile}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 /** The sheet of each `SheetId`; a sheet not listed shows nothing while `sheet` names it. */
 export const sheets: Partial<Record<SheetId, FramePart>> = {
   contents: contentsSheet,
@@ -450,6 +495,8 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   'data-import': dataImportSheet,
   languages: readingLanguageSheet,
   'interface-language': interfaceLanguageSheet,
+  'share-app': shareAppSheet,
+  about: aboutSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

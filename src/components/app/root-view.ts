@@ -27,6 +27,9 @@ import type { OpenBookView, OpenChapterView } from './use-open-book-view';
 import type { Palette } from './use-palette';
 import type { ReadingState } from './use-reading-state';
 import type { ScreenCallbacks } from './use-screen-callbacks';
+import type { DataCallbacks } from './use-data-callbacks';
+import type { ShareBookFiles } from './use-export-choice';
+import type { InterfaceCallbacks } from './use-interface-callbacks';
 import type { ReturnTo, ScriptureOptions } from '../reader/types';
 import type { BookText } from '../search';
 import type { ReadProgressBook } from '../settings/ReadProgressControl';
@@ -112,4 +115,12 @@ export interface RootView extends DerivedValues {
   readonly palette: Palette;
   /** Applies a backup the data-import sheet has checked. */
   readonly applyRestoredUserData: (data: ImportedUserData) => void;
+  /** Export, erase and reset of the reader's data, and the share-the-app sheet's own actions. */
+  readonly dataCallbacks: DataCallbacks;
+  /** Export, import and removal of the interface-language file. */
+  readonly interfaceCallbacks: InterfaceCallbacks;
+  /** The share-the-app sheet's book files: the chosen book and language, and the ways to change them. */
+  readonly shareBookFiles: ShareBookFiles;
+  /** Removes installed translation chapters of a book and language (all, or one slug). */
+  readonly removeTranslation: (bookId: string, language: string, slug?: string) => Promise<void>;
 }
