@@ -1,4 +1,5 @@
 // Public entry of the core library: every name the core modules define.
+export * from './about';
 export * from './appearance';
 export * from './calendar';
 export * from './collections';

@@ -53,6 +53,9 @@ import { useLock } from './use-lock';
 import { useOpenBookView } from './use-open-book-view';
 import { usePalette } from './use-palette';
 import { useRestoredUserData } from './use-restored-user-data';
+import { useDataCallbacks } from './use-data-callbacks';
+import { useExportChoice } from './use-export-choice';
+import { useInterfaceCallbacks } from './use-interface-callbacks';
 import { useReadingState } from './use-reading-state';
 import { useScreenCallbacks } from './use-screen-callbacks';
 import { useTranslationCallbacks } from './use-translation-callbacks';
@@ -94,7 +97,12 @@ export function App() {
   const activeUiLanguage = settings.uiLanguage ?? deviceUiLanguage;
   const { uiCustomName, uiCustomRtl } = settings;
   const uiCustom = useMemo(() => ({ name: uiCustomName, rtl: uiCustomRtl }), [uiCustomName, uiCustomRtl]);
-  const { interfaceOverridden } = useInterfaceLanguage({ booted, activeUiLanguage, uiCustomName, uiCustomRtl });
+  const { interfaceOverridden, setInterfaceOverridden } = useInterfaceLanguage({
+    booted,
+    activeUiLanguage,
+    uiCustomName,
+    uiCustomRtl,
+  });
   const shownIndex = useMemo(() => (libraryIndex ? translateLibrary(libraryIndex, t) : undefined), [libraryIndex, t]);
   const { openManifest, readingBundle, englishBundle, readingLanguage, currentSlug } = content;
   const shownManifest = useMemo(
@@ -377,6 +385,27 @@ export function App() {
     t,
   });
 
+  const dataCallbacks = useDataCallbacks({ records, content, navigation, setLibraryAccess, showToast, t });
+  const interfaceCallbacks = useInterfaceCallbacks({
+    activeUiLanguage,
+    uiCustom,
+    setInterfaceOverridden,
+    showToast,
+    t,
+  });
+  const shareBookFiles = useExportChoice({
+    index: shownIndex,
+    openBookId: openManifest?.id ?? '',
+    readingLanguage,
+    library: userLibrary,
+    deviceLanguage,
+    customLanguageName,
+    view: viewState,
+    navigation,
+    showToast,
+    t,
+  });
+
   // The prophecies load the first time the calendar shows, and stay for the page's life.
   const { prophecies, setProphecies } = content;
   const calendarShows = navigation.screen === 'calendar';
@@ -479,6 +508,9 @@ export function App() {
     openChapter: bookView.chapter,
     palette,
     applyRestoredUserData,
+    dataCallbacks,
+    interfaceCallbacks,
+    shareBookFiles,
     plans,
     shownPlan,
     planShown,

@@ -22,12 +22,15 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { ExportTranslationSheet, TranslationHelpSheet, UpdateTranslationSheet } from '../translation';
 import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
 import { AppearanceSheet } from '../settings/style/AppearanceSheet';
+import { AboutSheet } from '../about/AboutSheet';
+import { ShareAppSheet } from '../share/ShareAppSheet';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
 import { progressOf } from './book-rules';
 import { keepsRemoved } from './library-updates';
 import { baseLanguages, chaptersBySlug } from '../../lib';
+import { canSealBackups } from '../../lib/backup';
 import { fontStack } from '../../lib/appearance/typefaces';
 import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
@@ -329,9 +332,18 @@ function settingsScreen(view: RootView): ReactNode {
       onDownloadTranslation={view.translation.openTranslationDownload}
       onImport={view.translation.openTranslationImport}
       onTranslationHelp={view.translation.openTranslationHelp}
+      shareAppValue={view.appFile.supported ? t('Send the app file') : t('Copy the links')}
+      onShareApp={view.screenCallbacks.openShareApp}
       interfaceOverridden={view.interfaceOverridden}
+      onDownloadInterface={view.interfaceCallbacks.onDownloadInterface}
+      onImportInterface={view.interfaceCallbacks.onImportInterface}
+      onRemoveInterface={view.interfaceCallbacks.onRemoveInterface}
+      onExport={view.dataCallbacks.onExport}
+      canEncryptExport={canSealBackups()}
       onImportData={view.screenCallbacks.openDataImport}
       onClearReadHistory={library.onClearReadHistory}
+      onRemoveAllData={view.dataCallbacks.onRemoveAllData}
+      onReset={view.dataCallbacks.onReset}
       onNotice={view.showToast}
       offline={view.offline}
     />
@@ -469,6 +481,26 @@ function appearanceSheet(view: RootView): ReactNode {
   );
 }
 
+function shareAppSheet(view: RootView): ReactNode {
+  const files = view.shareBookFiles;
+  const { choice } = files;
+  return (
+    <ShareAppSheet
+      file={view.appFile}
+      pdfLanguage={files.languageLabel}
+      pdfBooks={choice.offered}
+      pdfBookId={choice.book?.id}
+      onPdfBook={files.onPdfBook}
+      onPdfLanguage={files.onPdfLanguage}
+      onSharePdf={files.onSharePdf}
+      onShareEpub={files.onShareEpub}
+      onShareFile={view.dataCallbacks.onShareFile}
+      onCopyLinks={view.dataCallbacks.onCopyLinks}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 function passageNoteSheet(view: RootView): ReactNode {
   const target = view.view.noteTarget;
   if (!target) return null;
@@ -485,6 +517,19 @@ function passageNoteSheet(view: RootView): ReactNode {
       groups={groupList(notes).filter((group) => group !== '')}
       onSave={reading.saveTargetNote}
       onRemove={note ? reading.removeTargetNote : undefined}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function aboutSheet(view: RootView): ReactNode {
+  const books = view.shownIndex?.books ?? NO_BOOKS;
+  return (
+    <AboutSheet
+      books={books.length}
+      bookTitles={Object.fromEntries(books.map((book) => [book.id, book.title]))}
+      onRemoveTranslation={view.translation.onRemoveTranslation}
+      onRemoveInterface={view.interfaceCallbacks.removeInterfaceFile}
       onClose={view.navigation.closeSheet}
     />
   );
@@ -542,6 +587,8 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   import: translationImportSheet,
   'translation-help': translationHelpSheet,
   'passage-note': passageNoteSheet,
+  'share-app': shareAppSheet,
+  about: aboutSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

@@ -28,6 +28,9 @@ import type { Palette } from './use-palette';
 import type { ReadingState } from './use-reading-state';
 import type { ScreenCallbacks } from './use-screen-callbacks';
 import type { TranslationCallbacks } from './use-translation-callbacks';
+import type { DataCallbacks } from './use-data-callbacks';
+import type { ShareBookFiles } from './use-export-choice';
+import type { InterfaceCallbacks } from './use-interface-callbacks';
 import type { ReturnTo, ScriptureOptions } from '../reader/types';
 import type { BookText } from '../search';
 import type { ReadProgressBook } from '../settings/ReadProgressControl';
@@ -114,4 +117,10 @@ export interface RootView extends DerivedValues {
   readonly palette: Palette;
   /** Applies a backup the data-import sheet has checked. */
   readonly applyRestoredUserData: (data: ImportedUserData) => void;
+  /** Export, erase and reset of the reader's data, and the share-the-app sheet's own actions. */
+  readonly dataCallbacks: DataCallbacks;
+  /** Export, import and removal of the interface-language file. */
+  readonly interfaceCallbacks: InterfaceCallbacks;
+  /** The share-the-app sheet's book files: the chosen book and language, and the ways to change them. */
+  readonly shareBookFiles: ShareBookFiles;
 }

@@ -35,6 +35,8 @@ export interface ScreenCallbacks {
   readonly openPassword: () => void;
   /** The settings screen's "Import user data". */
   readonly openDataImport: () => void;
+  /** The settings screen's "Share the Word". */
+  readonly openShareApp: () => void;
   /** The search screen's choice of a book's reading language. */
   readonly setBookLanguage: (bookId: string, languageId: string) => void;
 }
@@ -111,6 +113,7 @@ export function useScreenCallbacks(inputs: ScreenCallbackInputs): ScreenCallback
       },
       openPassword: sheet('password'),
       openDataImport: sheet('data-import'),
+      openShareApp: sheet('share-app'),
       setBookLanguage: (bookId: string, languageId: string) => {
         void latestRef.current.books.setBookLanguage(bookId, languageId);
       },

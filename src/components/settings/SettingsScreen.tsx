@@ -101,28 +101,26 @@ export interface SettingsScreenProps {
   onPassword: () => void;
   /** Given only while an app password is set. */
   onLockNow?: (() => void) | undefined;
-  /** The share-the-app row shows only with `onShareApp`. */
-  shareAppValue?: string | undefined;
-  onShareApp?: (() => void) | undefined;
+  /** "Send the app file" when the installed app can be shared, else "Copy the links" (translated). */
+  shareAppValue: string;
+  onShareApp: () => void;
   onLanguages: () => void;
   /** Each translation-tool link shows only when its callback is given. */
   onDownloadTranslation?: (() => void) | undefined;
   onImport?: (() => void) | undefined;
   onTranslationHelp?: (() => void) | undefined;
   interfaceOverridden: boolean;
-  /** Each interface-file row shows only when its callback is given. */
-  onDownloadInterface?: (() => void) | undefined;
-  onImportInterface?: ((file: File) => void) | undefined;
-  onRemoveInterface?: (() => void) | undefined;
-  /** The export row shows only when given. */
-  onExport?: ((sealed: boolean) => void) | undefined;
-  canEncryptExport?: boolean | undefined;
+  onDownloadInterface: () => void;
+  onImportInterface: (file: File) => void;
+  /** Offered while `interfaceOverridden`. */
+  onRemoveInterface: () => void;
+  onExport: (sealed: boolean) => void;
+  /** A sealing key is held, so an export can be sealed. */
+  canEncryptExport: boolean;
   onImportData: () => void;
   onClearReadHistory: () => void;
-  /** The remove-everything row shows only when given. */
-  onRemoveAllData?: (() => void) | undefined;
-  /** The restore-defaults action shows only when given. */
-  onReset?: (() => void) | undefined;
+  onRemoveAllData: () => void;
+  onReset: () => void;
   onNotice: (message: string) => void;
   offline: OfflineStatus;
 }
@@ -414,7 +412,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
     const file = input.files?.[0];
     // Cleared at once, so that choosing the same file again is a change too.
     input.value = '';
-    if (file) props.onImportInterface?.(file);
+    if (file) props.onImportInterface(file);
   };
   const setPlanReminder = (on: boolean) => {
     const store = set('planReminder');
@@ -449,26 +447,22 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         expanded={interfaceFileOpen}
         onExpandedChange={setInterfaceFileOpen}
       >
-        {props.onDownloadInterface && (
-          <SettingsLink
-            icon={<DownloadIcon />}
-            label={t('Export interface language file')}
-            onClick={props.onDownloadInterface}
-          />
-        )}
-        {props.onImportInterface && (
-          <label className="settings-link without-value interface-file-import">
-            <span className="settings-icon" aria-hidden="true">
-              <UploadIcon />
-            </span>
-            <span className="settings-link-label">{t('Update the interface language')}</span>
-            <span className="settings-caret" aria-hidden="true">
-              <ForwardCaretIcon />
-            </span>
-            <input type="file" accept=".json,application/json" onChange={importInterfaceFile} />
-          </label>
-        )}
-        {props.interfaceOverridden && props.onRemoveInterface && (
+        <SettingsLink
+          icon={<DownloadIcon />}
+          label={t('Export interface language file')}
+          onClick={props.onDownloadInterface}
+        />
+        <label className="settings-link without-value interface-file-import">
+          <span className="settings-icon" aria-hidden="true">
+            <UploadIcon />
+          </span>
+          <span className="settings-link-label">{t('Update the interface language')}</span>
+          <span className="settings-caret" aria-hidden="true">
+            <ForwardCaretIcon />
+          </span>
+          <input type="file" accept=".json,application/json" onChange={importInterfaceFile} />
+        </label>
+        {props.interfaceOverridden && (
           <SettingsLink
             icon={<TrashIcon />}
             label={t('Remove interface language update')}
@@ -536,14 +530,12 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
           onChange={set('offlineBooks')}
         />
       )}
-      {props.onShareApp && (
-        <SettingsLink
-          icon={<ShareIcon />}
-          label={t('Share the Word')}
-          value={props.shareAppValue}
-          onClick={props.onShareApp}
-        />
-      )}
+      <SettingsLink
+        icon={<ShareIcon />}
+        label={t('Share the Word')}
+        value={props.shareAppValue}
+        onClick={props.onShareApp}
+      />
     </SettingsGroup>
   );
 
@@ -585,16 +577,14 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         onExpandedChange={setUserDataOpen}
         className="user-data-disclosure"
       >
-        {onExport && (
-          <SettingsLink
-            icon={<DownloadIcon />}
-            label={t('Export user data')}
-            value={t('Save to JSON')}
-            onClick={() => {
-              setConfirmation('export');
-            }}
-          />
-        )}
+        <SettingsLink
+          icon={<DownloadIcon />}
+          label={t('Export user data')}
+          value={t('Save to JSON')}
+          onClick={() => {
+            setConfirmation('export');
+          }}
+        />
         {canWriteBackups() && (
           <ToggleRow
             label={t('Automatic backups')}
@@ -603,7 +593,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
             onChange={set('autoBackup')}
           />
         )}
-        {confirmation === 'export' && onExport && (
+        {confirmation === 'export' && (
           <div className="confirmation-prompt export-choice" role="group" aria-label={t('How to export')}>
             <strong>
               {t(
@@ -626,8 +616,8 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
               <button
                 type="button"
                 className="confirm-primary"
-                disabled={props.canEncryptExport !== true}
-                title={props.canEncryptExport === true ? undefined : t('Set an app password first')}
+                disabled={!props.canEncryptExport}
+                title={props.canEncryptExport ? undefined : t('Set an app password first')}
                 onClick={() => {
                   closeConfirmation();
                   onExport(true);
@@ -665,16 +655,14 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
             onCancel={closeConfirmation}
           />
         )}
-        {onRemoveAllData && (
-          <SettingsLink
-            icon={<TrashIcon />}
-            label={t('Remove all user data')}
-            onClick={() => {
-              setConfirmation('remove-all-data');
-            }}
-          />
-        )}
-        {confirmation === 'remove-all-data' && onRemoveAllData && (
+        <SettingsLink
+          icon={<TrashIcon />}
+          label={t('Remove all user data')}
+          onClick={() => {
+            setConfirmation('remove-all-data');
+          }}
+        />
+        {confirmation === 'remove-all-data' && (
           <ConfirmationPrompt
             message={t(
               'Are you sure? This permanently removes reading progress, bookmarks, highlights, notes, preferences, custom language details, and every locally updated translation.',
@@ -702,32 +690,30 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
       {displayGroup}
       {applicationGroup}
       {privacyGroup}
-      {onReset && (
-        <div className="reset-action">
-          <button
-            type="button"
-            className="reset-button"
-            onClick={() => {
-              setConfirmation('restore-defaults');
+      <div className="reset-action">
+        <button
+          type="button"
+          className="reset-button"
+          onClick={() => {
+            setConfirmation('restore-defaults');
+          }}
+        >
+          {t('Restore reading defaults')}
+        </button>
+        {confirmation === 'restore-defaults' && (
+          <ConfirmationPrompt
+            message={t(
+              'Are you sure? This replaces your reading appearance and display preferences with the defaults.',
+            )}
+            confirmLabel={t('Yes, restore defaults')}
+            onConfirm={() => {
+              closeConfirmation();
+              onReset();
             }}
-          >
-            {t('Restore reading defaults')}
-          </button>
-          {confirmation === 'restore-defaults' && (
-            <ConfirmationPrompt
-              message={t(
-                'Are you sure? This replaces your reading appearance and display preferences with the defaults.',
-              )}
-              confirmLabel={t('Yes, restore defaults')}
-              onConfirm={() => {
-                closeConfirmation();
-                onReset();
-              }}
-              onCancel={closeConfirmation}
-            />
-          )}
-        </div>
-      )}
+            onCancel={closeConfirmation}
+          />
+        )}
+      </div>
       <p className="privacy-fineprint">
         {t(
           'This app never connects to analytics, advertising, or account services. All preferences and user data are stored locally.',
