@@ -47,6 +47,7 @@ import { backLabel, useAppShortcuts, useNavigation, useReturnPointKey } from './
 import { bookLanguagesOf, shownLanguageOf, summaryOf } from './book-rules';
 import { shownPlanOf } from './library-updates';
 import type { ReaderExtras } from './root-view';
+import { useBookExports } from './use-book-exports';
 import { useBooks, scriptureReferencesOn } from './use-books';
 import { useLibraryCallbacks } from './use-library-callbacks';
 import { useLock } from './use-lock';
@@ -364,6 +365,15 @@ export function App() {
     englishFallback,
     wideScreen,
   });
+  const bookExports = useBookExports({
+    shownIndex,
+    bookLanguages,
+    customLanguageName,
+    view: viewState,
+    navigation,
+    showToast,
+    t,
+  });
   const applyRestoredUserData = useRestoredUserData({
     records,
     content,
@@ -476,6 +486,7 @@ export function App() {
     openChapter: bookView.chapter,
     palette,
     applyRestoredUserData,
+    bookExports,
     plans,
     shownPlan,
     planShown,

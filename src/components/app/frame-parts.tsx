@@ -4,12 +4,15 @@ import { CalendarScreen } from '../calendar';
 import { ContentsSheet } from '../book/ContentsSheet';
 import { CoverLightbox } from '../book/CoverLightbox';
 import { StatsSheet } from '../book/StatsSheet';
+import { EpubOptionsSheet } from '../export/EpubOptionsSheet';
 import { InterfaceLanguageSheet, ReadingLanguageSheet } from '../languages';
+import { PDF_LANGUAGE_NOTE, PDF_LANGUAGE_TITLE } from '../languages/ReadingLanguageSheet';
 import { LibraryScreen } from '../library';
 import { LockedOutScreen, LockScreen } from '../lock';
 import { BottomNav, WindowControls } from '../navigation';
 import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
 import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
+import { PrintLayoutSheet } from '../print/PrintLayoutSheet';
 import { ReaderScreen } from '../reader/ReaderScreen';
 import type { ReaderScreenProps } from '../reader/types';
 import { SavedScreen } from '../saved';
@@ -23,6 +26,9 @@ import { statsInputOf } from './use-open-book-view';
 import { progressOf } from './book-rules';
 import { keepsRemoved } from './library-updates';
 import { baseLanguages } from '../../lib';
+import { canMakePdf } from '../../lib/export/print/page-print';
+import { bookPageNumbersOffered } from './use-book-exports';
+import { DEFAULT_EXPORT_BOOK_ID } from './root-types';
 import { fontStack } from '../../lib/appearance/typefaces';
 import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
@@ -440,6 +446,73 @@ function interfaceLanguageSheet(view: RootView): ReactNode {
   );
 }
 
+const BOOK_FORMATS = ['txt', 'md', 'docx'] as const;
+
+function bookLayoutSheet(view: RootView): ReactNode {
+  const exports = view.bookExports;
+  const book = exports.exportBook;
+  if (!book) return null;
+  return (
+    <PrintLayoutSheet
+      heading={exports.exportLabel}
+      title={book.title}
+      sample={book.blurb ? [book.blurb] : []}
+      readerFont={view.records.settings.fontFamily}
+      book
+      formats={BOOK_FORMATS}
+      canPdf={canMakePdf()}
+      canPrint
+      canPageNumbers={bookPageNumbersOffered()}
+      onPdf={(layout) => {
+        void exports.exportBookPdf(layout);
+      }}
+      onPrint={(layout) => {
+        void exports.printExportBook(layout);
+      }}
+      onExport={(format, layout) => {
+        void exports.exportBookAsText(format, layout);
+      }}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function epubSheet(view: RootView): ReactNode {
+  const exports = view.bookExports;
+  const book = exports.exportBook;
+  if (!book) return null;
+  return (
+    <EpubOptionsSheet
+      title={book.title}
+      language={exports.exportLabel}
+      english={exports.exportLanguage === 'English'}
+      backCover={book.id === DEFAULT_EXPORT_BOOK_ID}
+      onMake={(options) => {
+        void exports.makeBookEpub(options);
+      }}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function exportLanguageSheet(view: RootView): ReactNode {
+  const manifest = view.view.exportLanguageManifest;
+  if (!manifest) return null;
+  const exports = view.bookExports;
+  return (
+    <ReadingLanguageSheet
+      book={manifest}
+      selected={exports.exportLanguage}
+      customLanguageName={view.records.customLanguageName}
+      loading={false}
+      title={view.t(PDF_LANGUAGE_TITLE)}
+      note={view.t(PDF_LANGUAGE_NOTE)}
+      onSelect={exports.chooseExportLanguage}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 /** The sheet of each `SheetId`; a sheet not listed shows nothing while `sheet` names it. */
 export const sheets: Partial<Record<SheetId, FramePart>> = {
   contents: contentsSheet,
@@ -450,6 +523,9 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   'data-import': dataImportSheet,
   languages: readingLanguageSheet,
   'interface-language': interfaceLanguageSheet,
+  'pdf-layout': bookLayoutSheet,
+  epub: epubSheet,
+  'pdf-language': exportLanguageSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

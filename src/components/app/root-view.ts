@@ -20,6 +20,7 @@ import type { Navigation } from './navigation';
 import type { ViewState } from './use-view-state';
 import type { RecordsState } from './use-records';
 import type { ToastState } from './use-toast';
+import type { BookExports } from './use-book-exports';
 import type { Books } from './use-books';
 import type { LibraryCallbacks } from './use-library-callbacks';
 import type { LockFlow } from './use-lock';
@@ -112,4 +113,6 @@ export interface RootView extends DerivedValues {
   readonly palette: Palette;
   /** Applies a backup the data-import sheet has checked. */
   readonly applyRestoredUserData: (data: ImportedUserData) => void;
+  /** The whole-book exports of the share-app sheet and its sub-sheets. */
+  readonly bookExports: BookExports;
 }

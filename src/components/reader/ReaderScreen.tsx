@@ -29,6 +29,8 @@ import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition
 import { restorePosition } from './position-restore';
 import { ProgressReporter } from './progress';
 import { ReaderDock } from './ReaderDock';
+import type { PrintedChapter } from './export/chapter-print';
+import { chapterPrintOffered, ReaderPrintSheet } from './export/ReaderPrintSheet';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import type { ReaderScreenProps } from './types';
@@ -57,6 +59,8 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
 
   const [windowWide, setWindowWide] = useState(() => window.innerWidth >= WIDE_WINDOW_MIN_WIDTH);
   const [editing] = useState(false);
+  const [printOffered] = useState(chapterPrintOffered);
+  const [printOpen, setPrintOpen] = useState(false);
   const [chromeShown, setChromeShown] = useState(true);
   // Where the reader was opened: the restore uses these, not later values of the inputs.
   const [opening] = useState(() => ({ ratio: props.initialRatio, paragraphId: props.initialParagraphId }));
@@ -478,6 +482,28 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     if (clock.now() - lastKeyAt.current < KEY_FOCUS_WINDOW_MS) setChromeShown(true);
   }, [clock]);
 
+  const openPrint = useCallback(() => {
+    setPrintOpen(true);
+  }, []);
+  const closePrint = useCallback(() => {
+    setPrintOpen(false);
+  }, []);
+  const printedChapter = useCallback((): PrintedChapter | undefined => {
+    const body = bodyRef.current;
+    if (!body) return undefined;
+    const input = latest.current;
+    return {
+      body,
+      title: input.chapter.title,
+      category: categoryText(input.category, input.chapter),
+      subheader: input.chapter.subheader,
+      date: input.chapter.date,
+      highlights: input.highlights,
+      notes: input.passageNotes,
+      labels: { highlights: t('Highlights'), notes: t('Notes') },
+    };
+  }, [t]);
+
   const screenClasses = ['reader-screen'];
   if (!chromeShown && settings.keepReaderBars !== true) screenClasses.push('reader-chrome-hidden');
   const scrollClasses = ['reader-scroll', `reader-mode-${flags.flow}`];
@@ -510,6 +536,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         onBrowsingBlocked={props.onBrowsingBlocked}
         onSearch={props.onSearch}
         onSaved={props.onSaved}
+        onPrint={printOffered ? openPrint : undefined}
         onFocus={onBarFocus}
       />
       {settings.showProgressBar && (
@@ -598,6 +625,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           </button>
         </div>
       )}
+      {printOpen && <ReaderPrintSheet chapter={printedChapter} readerFont={settings.fontFamily} onClose={closePrint} />}
     </div>
   );
 });
