@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './build/csp-plugin';
+import { epubTemplatePlugin } from './build/epub-template-plugin';
 import { offlineShellPlugin } from './build/offline-shell-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), offlineShellPlugin(), contentSecurityPolicy()],
+  plugins: [react(), epubTemplatePlugin(), offlineShellPlugin(), contentSecurityPolicy()],
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

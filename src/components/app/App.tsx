@@ -47,6 +47,7 @@ import { backLabel, useAppShortcuts, useNavigation, useReturnPointKey } from './
 import { bookLanguagesOf, shownLanguageOf, summaryOf } from './book-rules';
 import { shownPlanOf } from './library-updates';
 import type { ReaderExtras } from './root-view';
+import { useBookExports } from './use-book-exports';
 import { useBooks, scriptureReferencesOn } from './use-books';
 import { useLibraryCallbacks } from './use-library-callbacks';
 import { useLock } from './use-lock';
@@ -54,7 +55,6 @@ import { useOpenBookView } from './use-open-book-view';
 import { usePalette } from './use-palette';
 import { useRestoredUserData } from './use-restored-user-data';
 import { useDataCallbacks } from './use-data-callbacks';
-import { useExportChoice } from './use-export-choice';
 import { useInterfaceCallbacks } from './use-interface-callbacks';
 import { useReadingState } from './use-reading-state';
 import { useScreenCallbacks } from './use-screen-callbacks';
@@ -374,6 +374,15 @@ export function App() {
     englishFallback,
     wideScreen,
   });
+  const bookExports = useBookExports({
+    shownIndex,
+    bookLanguages,
+    customLanguageName,
+    view: viewState,
+    navigation,
+    showToast,
+    t,
+  });
   const applyRestoredUserData = useRestoredUserData({
     records,
     content,
@@ -390,18 +399,6 @@ export function App() {
     activeUiLanguage,
     uiCustom,
     setInterfaceOverridden,
-    showToast,
-    t,
-  });
-  const shareBookFiles = useExportChoice({
-    index: shownIndex,
-    openBookId: openManifest?.id ?? '',
-    readingLanguage,
-    library: userLibrary,
-    deviceLanguage,
-    customLanguageName,
-    view: viewState,
-    navigation,
     showToast,
     t,
   });
@@ -510,7 +507,7 @@ export function App() {
     applyRestoredUserData,
     dataCallbacks,
     interfaceCallbacks,
-    shareBookFiles,
+    bookExports,
     plans,
     shownPlan,
     planShown,

@@ -4,17 +4,21 @@ import { CalendarScreen } from '../calendar';
 import { ContentsSheet } from '../book/ContentsSheet';
 import { CoverLightbox } from '../book/CoverLightbox';
 import { StatsSheet } from '../book/StatsSheet';
+import { EpubOptionsSheet } from '../export/EpubOptionsSheet';
 import { InterfaceLanguageSheet, ReadingLanguageSheet } from '../languages';
+import { PDF_LANGUAGE_NOTE, PDF_LANGUAGE_TITLE } from '../languages/ReadingLanguageSheet';
 import { LibraryScreen } from '../library';
 import { LockedOutScreen, LockScreen } from '../lock';
 import { PassageNoteSheet } from '../notes';
 import { BottomNav, WindowControls } from '../navigation';
 import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
 import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
+import { PrintLayoutSheet } from '../print/PrintLayoutSheet';
+import { printLayoutCss } from '../print/print-layout';
 import { ReaderScreen } from '../reader/ReaderScreen';
 import { TouchContextMenu } from '../reader/selection';
 import type { ReaderScreenProps } from '../reader/types';
-import { SavedScreen } from '../saved';
+import { SavedScreen, type CollectionPrintSheetHost } from '../saved';
 import { groupList } from '../saved/saved-items';
 import { SearchScreen } from '../search';
 import { AppPasswordSheet } from '../settings/AppPasswordSheet';
@@ -31,6 +35,9 @@ import { progressOf } from './book-rules';
 import { keepsRemoved } from './library-updates';
 import { baseLanguages, chaptersBySlug } from '../../lib';
 import { canSealBackups } from '../../lib/backup';
+import { canMakePdf } from '../../lib/export/print/page-print';
+import { bookPageNumbersOffered } from './use-book-exports';
+import { DEFAULT_EXPORT_BOOK_ID } from './root-types';
 import { fontStack } from '../../lib/appearance/typefaces';
 import { languageChip, languageDisplayName } from '../../lib/appearance/languages';
 
@@ -263,6 +270,14 @@ function searchScreen(view: RootView): ReactNode {
 
 const NO_BOOKS: readonly never[] = [];
 
+/** The print-layout sheet as the collections show it. */
+const COLLECTION_PRINT_SHEET: CollectionPrintSheetHost = {
+  render: (props) => <PrintLayoutSheet {...props} sample={[]} />,
+  // A collection's layout has no appendix, categories or references of its own.
+  layoutCss: (layout, selector) =>
+    printLayoutCss({ ...layout, appendix: false, categories: false, references: false }, selector),
+};
+
 function savedScreen(view: RootView): ReactNode {
   const { records, navigation, library, reading } = view;
   const { settings } = records;
@@ -288,6 +303,7 @@ function savedScreen(view: RootView): ReactNode {
       onOpenPassage={library.onOpenPassage}
       onShare={reading.shareHighlight}
       onCollectionsChange={library.onCollectionsChange}
+      collectionPrintSheet={COLLECTION_PRINT_SHEET}
       onNotice={view.showToast}
       onClose={navigation.overlayOrigin === 'saved' ? navigation.closeOverlay : undefined}
     />
@@ -481,21 +497,71 @@ function appearanceSheet(view: RootView): ReactNode {
   );
 }
 
+const BOOK_FORMATS = ['txt', 'md', 'docx'] as const;
+
+function bookLayoutSheet(view: RootView): ReactNode {
+  const exports = view.bookExports;
+  const book = exports.exportBook;
+  if (!book) return null;
+  return (
+    <PrintLayoutSheet
+      heading={exports.exportLabel}
+      title={book.title}
+      sample={book.blurb ? [book.blurb] : []}
+      readerFont={view.records.settings.fontFamily}
+      book
+      formats={BOOK_FORMATS}
+      canPdf={canMakePdf()}
+      canPrint
+      canPageNumbers={bookPageNumbersOffered()}
+      onPdf={(layout) => {
+        void exports.exportBookPdf(layout);
+      }}
+      onPrint={(layout) => {
+        void exports.printExportBook(layout);
+      }}
+      onExport={(format, layout) => {
+        void exports.exportBookAsText(format, layout);
+      }}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 function shareAppSheet(view: RootView): ReactNode {
-  const files = view.shareBookFiles;
-  const { choice } = files;
+  const exports = view.bookExports;
   return (
     <ShareAppSheet
       file={view.appFile}
-      pdfLanguage={files.languageLabel}
-      pdfBooks={choice.offered}
-      pdfBookId={choice.book?.id}
-      onPdfBook={files.onPdfBook}
-      onPdfLanguage={files.onPdfLanguage}
-      onSharePdf={files.onSharePdf}
-      onShareEpub={files.onShareEpub}
+      pdfLanguage={exports.exportBook ? exports.exportLabel : undefined}
+      pdfBooks={exports.exportBooks}
+      pdfBookId={exports.exportBook?.id}
+      onPdfBook={exports.chooseExportBook}
+      onPdfLanguage={() => {
+        void exports.openExportLanguages();
+      }}
+      onSharePdf={exports.openBookPdf}
+      onShareEpub={exports.openBookEpub}
       onShareFile={view.dataCallbacks.onShareFile}
       onCopyLinks={view.dataCallbacks.onCopyLinks}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
+function epubSheet(view: RootView): ReactNode {
+  const exports = view.bookExports;
+  const book = exports.exportBook;
+  if (!book) return null;
+  return (
+    <EpubOptionsSheet
+      title={book.title}
+      language={exports.exportLabel}
+      english={exports.exportLanguage === 'English'}
+      backCover={book.id === DEFAULT_EXPORT_BOOK_ID}
+      onMake={(options) => {
+        void exports.makeBookEpub(options);
+      }}
       onClose={view.navigation.closeSheet}
     />
   );
@@ -552,6 +618,24 @@ function translationDownloadSheet(view: RootView): ReactNode {
   );
 }
 
+function exportLanguageSheet(view: RootView): ReactNode {
+  const manifest = view.view.exportLanguageManifest;
+  if (!manifest) return null;
+  const exports = view.bookExports;
+  return (
+    <ReadingLanguageSheet
+      book={manifest}
+      selected={exports.exportLanguage}
+      customLanguageName={view.records.customLanguageName}
+      loading={false}
+      title={view.t(PDF_LANGUAGE_TITLE)}
+      note={view.t(PDF_LANGUAGE_NOTE)}
+      onSelect={exports.chooseExportLanguage}
+      onClose={view.navigation.closeSheet}
+    />
+  );
+}
+
 function translationImportSheet(view: RootView): ReactNode {
   const { openManifest: book, englishBundle, readingLanguage } = view.content;
   if (!book || !englishBundle) return null;
@@ -589,6 +673,9 @@ export const sheets: Partial<Record<SheetId, FramePart>> = {
   'passage-note': passageNoteSheet,
   'share-app': shareAppSheet,
   about: aboutSheet,
+  'pdf-layout': bookLayoutSheet,
+  epub: epubSheet,
+  'pdf-language': exportLanguageSheet,
 };
 
 /** The other pieces of the frame and of the locked shell, each drawn where the root places it. */

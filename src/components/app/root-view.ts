@@ -20,6 +20,7 @@ import type { Navigation } from './navigation';
 import type { ViewState } from './use-view-state';
 import type { RecordsState } from './use-records';
 import type { ToastState } from './use-toast';
+import type { BookExports } from './use-book-exports';
 import type { Books } from './use-books';
 import type { LibraryCallbacks } from './use-library-callbacks';
 import type { LockFlow } from './use-lock';
@@ -29,7 +30,6 @@ import type { ReadingState } from './use-reading-state';
 import type { ScreenCallbacks } from './use-screen-callbacks';
 import type { TranslationCallbacks } from './use-translation-callbacks';
 import type { DataCallbacks } from './use-data-callbacks';
-import type { ShareBookFiles } from './use-export-choice';
 import type { InterfaceCallbacks } from './use-interface-callbacks';
 import type { ReturnTo, ScriptureOptions } from '../reader/types';
 import type { BookText } from '../search';
@@ -121,6 +121,6 @@ export interface RootView extends DerivedValues {
   readonly dataCallbacks: DataCallbacks;
   /** Export, import and removal of the interface-language file. */
   readonly interfaceCallbacks: InterfaceCallbacks;
-  /** The share-the-app sheet's book files: the chosen book and language, and the ways to change them. */
-  readonly shareBookFiles: ShareBookFiles;
+  /** The whole-book exports of the share-app sheet and its sub-sheets. */
+  readonly bookExports: BookExports;
 }

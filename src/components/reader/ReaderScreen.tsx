@@ -34,6 +34,8 @@ import { useReadAloud, type ReadAloud } from './read-aloud/use-read-aloud';
 import { ReaderDock } from './ReaderDock';
 import { FindInChapter, SearchMatchNav } from './find/SearchMatchBars';
 import { useSearchMatches } from './find/use-search-matches';
+import type { PrintedChapter } from './export/chapter-print';
+import { chapterPrintOffered, ReaderPrintSheet } from './export/ReaderPrintSheet';
 import { ReaderToolbar } from './ReaderToolbar';
 import { ReadingTimeCounter } from './reading-time';
 import { SelectionActions, useReaderSelection } from './selection';
@@ -74,6 +76,8 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
 
   const [windowWide, setWindowWide] = useState(() => window.innerWidth >= WIDE_WINDOW_MIN_WIDTH);
   const [dragSplit, setDragSplit] = useState<number | undefined>(undefined);
+  const [printOffered] = useState(chapterPrintOffered);
+  const [printOpen, setPrintOpen] = useState(false);
   const [chromeShown, setChromeShown] = useState(true);
   // Where the reader was opened: the restore uses these, not later values of the inputs.
   const [opening] = useState(() => ({ ratio: props.initialRatio, paragraphId: props.initialParagraphId }));
@@ -630,6 +634,28 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     if (clock.now() - lastKeyAt.current < KEY_FOCUS_WINDOW_MS) setChromeShown(true);
   }, [clock]);
 
+  const openPrint = useCallback(() => {
+    setPrintOpen(true);
+  }, []);
+  const closePrint = useCallback(() => {
+    setPrintOpen(false);
+  }, []);
+  const printedChapter = useCallback((): PrintedChapter | undefined => {
+    const body = bodyRef.current;
+    if (!body) return undefined;
+    const input = latest.current;
+    return {
+      body,
+      title: input.chapter.title,
+      category: categoryText(input.category, input.chapter),
+      subheader: input.chapter.subheader,
+      date: input.chapter.date,
+      highlights: input.highlights,
+      notes: input.passageNotes,
+      labels: { highlights: t('Highlights'), notes: t('Notes') },
+    };
+  }, [t]);
+
   const screenClasses = ['reader-screen'];
   if (!chromeShown && settings.keepReaderBars !== true) screenClasses.push('reader-chrome-hidden');
   const scrollClasses = ['reader-scroll', `reader-mode-${flags.flow}`];
@@ -684,6 +710,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         readAloud={
           settings.readAloud !== false ? { active: readAloud.state !== 'off', onPress: readAloud.toggle } : undefined
         }
+        onPrint={printOffered ? openPrint : undefined}
         onFocus={onBarFocus}
       />
       {settings.showProgressBar && (
@@ -898,6 +925,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         readAloud={settings.readAloud}
         highlightNames={settings.highlightNames}
       />
+      {printOpen && <ReaderPrintSheet chapter={printedChapter} readerFont={settings.fontFamily} onClose={closePrint} />}
     </div>
   );
 });

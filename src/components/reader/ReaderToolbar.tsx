@@ -1,5 +1,6 @@
 import type { FocusEvent } from 'react';
 import { useTranslator } from '../../lib/phrases/use-translator';
+import { PrinterIcon } from '../print/format-icons';
 import { BackIcon, ReadIcon, SavedIcon, SearchIcon } from './icons';
 import { SpeakerIcon } from './read-aloud/icons';
 
@@ -25,6 +26,8 @@ export interface ReaderToolbarProps {
   onSearch: () => void;
   onSaved: () => void;
   readAloud?: ReadAloudButton | undefined;
+  /** Opens the print-layout sheet; the print button shows only with it. */
+  onPrint?: (() => void) | undefined;
   onFocus: (event: FocusEvent) => void;
 }
 
@@ -37,7 +40,7 @@ export function ReaderToolbar(props: ReaderToolbarProps) {
       ? t('Mark chapter as unread')
       : t('Mark chapter as read');
   return (
-    <header className="reader-toolbar" onFocus={props.onFocus}>
+    <header className={props.onPrint ? 'reader-toolbar has-print' : 'reader-toolbar'} onFocus={props.onFocus}>
       <button
         type="button"
         className="reader-tool-button reader-back-button"
@@ -108,6 +111,17 @@ export function ReaderToolbar(props: ReaderToolbarProps) {
           </span>
         )}
       </button>
+      {props.onPrint && (
+        <button
+          type="button"
+          className="reader-tool-button reader-print-button"
+          aria-label={t('Print this chapter')}
+          title={t('Print this chapter')}
+          onClick={props.onPrint}
+        >
+          <PrinterIcon size={22} />
+        </button>
+      )}
     </header>
   );
 }

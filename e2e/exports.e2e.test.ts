@@ -1,0 +1,123 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import { epubcheckFindings, epubcheckJar } from '../scripts/epubcheck';
+import { appStarted, collectErrors, launch } from './browser';
+
+const base = inject('baseUrl');
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+const folder = mkdtempSync(join(tmpdir(), 'folian-exports-'));
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function startApp(): Promise<void> {
+  context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1100, height: 800 } });
+  page = await context.newPage();
+  errors = collectErrors(page);
+  await page.goto(base);
+  await appStarted(page);
+  await page.waitForSelector('.shelf-card');
+}
+
+/** The downloaded file's name and bytes. */
+async function downloaded(download: Download): Promise<{ name: string; bytes: Uint8Array }> {
+  const path = join(folder, download.suggestedFilename());
+  await download.saveAs(path);
+  return { name: download.suggestedFilename(), bytes: new Uint8Array(readFileSync(path)) };
+}
+
+async function openChapter(book: string): Promise<string> {
+  await page.locator('.shelf-card', { hasText: book }).click();
+  await page.getByRole('heading', { level: 1, name: book }).waitFor();
+  await page.locator('.featured-row').first().click();
+  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
+  return (await page.locator('.reader-screen .chapter-header h1').textContent()) ?? '';
+}
+
+describe('a chapter exported from the reader', () => {
+  it.each([
+    ['MD', 'md', (text: string, title: string) => text.includes(`# ${title}`)],
+    ['TXT', 'txt', (text: string, title: string) => text.includes(title.toLocaleUpperCase())],
+  ])('downloads as a %s file named after the chapter', async (item, extension, hasTitle) => {
+    await startApp();
+    const title = await openChapter('Orvane');
+    await page.getByRole('button', { name: 'Print this chapter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Print this chapter' });
+    await sheet.waitFor();
+    // The preview shows the chapter's own first page.
+    const previewTitle = await page
+      .locator('.print-preview-page')
+      .evaluate((host) => host.shadowRoot?.querySelector('.print-document h1')?.textContent);
+    expect(previewTitle).toBe(title);
+    await sheet.getByRole('switch', { name: 'Show categories' }).uncheck({ force: true });
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('menuitem', { name: item }).click(),
+    ]);
+    const file = await downloaded(download);
+    expect(file.name).toBe(`${title}.${extension}`);
+    const text = strFromU8(file.bytes);
+    expect(hasTitle(text, title)).toBe(true);
+    expect(text.length).toBeGreaterThan(200);
+    await expect.poll(() => sheet.count()).toBe(0);
+    const stored = await page.evaluate(() => window.localStorage.getItem('folian-print-layout'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ categories: false });
+  });
+});
+
+describe('a whole book as an EPUB', () => {
+  it('is served by the build as its template', async () => {
+    await startApp();
+    const template = await page.evaluate(async () => {
+      const response = await fetch('./downloads/Orvane.epub');
+      return { ok: response.ok, bytes: Array.from(new Uint8Array(await response.arrayBuffer()).subarray(0, 38)) };
+    });
+    expect(template.ok).toBe(true);
+    expect(String.fromCharCode(...template.bytes.slice(30, 38))).toBe('mimetype');
+  });
+
+  it('downloads from the share sheet as a valid EPUB named after the book', async (test) => {
+    await startApp();
+    await page.locator('.bottom-nav').getByRole('button', { name: 'Settings' }).click();
+    const shareRow = page.getByRole('button', { name: /Share the Word/ });
+    if ((await shareRow.count()) === 0) {
+      test.skip();
+      return;
+    }
+    await shareRow.click();
+    await page.getByRole('button', { name: /, EPUB, / }).click();
+    const sheet = page.getByRole('dialog', { name: 'EPUB · English' });
+    await sheet.waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      sheet.getByRole('button', { name: 'Save' }).click(),
+    ]);
+    const file = await downloaded(download);
+    expect(file.name).toBe('Orvane.epub');
+    expect(Object.keys(unzipSync(file.bytes)).slice(0, 3)).toEqual([
+      'mimetype',
+      'META-INF/container.xml',
+      'OEBPS/content.opf',
+    ]);
+    const jar = epubcheckJar();
+    if (!jar) return;
+    expect(await epubcheckFindings(jar, join(folder, file.name))).toEqual([]);
+  }, 60_000);
+});
