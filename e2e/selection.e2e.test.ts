@@ -184,6 +184,7 @@ describe('selection in the reader', () => {
       'Set bookmark',
       'Share',
       'Add note',
+      'Read aloud from here',
     ]);
     const menu = page.getByRole('toolbar', { name: 'Selected text actions' });
     expect(await menu.getByRole('button', { name: 'Bookmark selected text' }).count()).toBe(0);
