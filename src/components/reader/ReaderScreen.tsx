@@ -301,6 +301,10 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     }),
     [t],
   );
+  const compareServices = useMemo(
+    () => ({ tableLabels: serviceLabels.table, takeEscape }),
+    [serviceLabels, takeEscape],
+  );
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (editing || !body) return undefined;
@@ -824,6 +828,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
               showCategories={settings.showCategories}
               showDates={settings.showDates}
               onCompareLanguage={props.onCompareLanguage}
+              services={compareServices}
             />
           )}
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { cssZoomOf } from '../../lib/scripture';
 import { FlagImage } from './FlagImage';
 import { useEscapeFirst } from './use-escape-first';
 
@@ -77,20 +78,8 @@ export function placeDropdownList({ trigger, window: view, contentHeight }: Plac
     : { side: 'above', bottom: Math.round(view.height - trigger.top + TRIGGER_GAP), ...common };
 }
 
-/** The element's effective CSS zoom factor, 1 when none is set. */
-function cssZoom(element: Element): number {
-  const current = (element as Element & { currentCSSZoom?: unknown }).currentCSSZoom;
-  if (typeof current === 'number' && current > 0) return current;
-  let zoom = 1;
-  for (let at: Element | null = element; at; at = at.parentElement) {
-    const own = Number.parseFloat(getComputedStyle(at).zoom);
-    if (own > 0) zoom *= own;
-  }
-  return zoom;
-}
-
 function measurePlacement(trigger: HTMLElement, list: HTMLElement): ListPlacement {
-  const zoom = cssZoom(trigger);
+  const zoom = cssZoomOf(trigger);
   const box = trigger.getBoundingClientRect();
   return placeDropdownList({
     trigger: { left: box.left / zoom, top: box.top / zoom, bottom: box.bottom / zoom, width: box.width / zoom },

@@ -4,7 +4,7 @@ import type { Chapter, TextDirection } from '../../../lib/content/types';
 import { ENGLISH_LANGUAGE_ID } from '../../../lib/content/languages';
 import { useTranslator } from '../../../lib/phrases/use-translator';
 import { Dropdown, type DropdownOption } from '../../shared/Dropdown';
-import { renderCompareBody } from '../chapter-services';
+import { renderCompareBody, type ChapterRenderInput } from '../chapter-services';
 import { categoryText } from '../flags';
 import '../../../styles/translation.css';
 
@@ -25,6 +25,8 @@ export interface ComparePaneProps {
   showCategories: boolean;
   showDates: boolean;
   onCompareLanguage: (languageId: string) => void;
+  /** The translated table labels and the Escape taker of the reader's own chapter services. */
+  services?: Pick<ChapterRenderInput, 'tableLabels' | 'takeEscape'> | undefined;
   ref?: Ref<HTMLElement>;
 }
 
@@ -34,11 +36,13 @@ export function ComparePane({ ref, ...props }: ComparePaneProps) {
   const bodyRef = useRef<HTMLDivElement>(null);
   const { chapter } = props;
   const html = chapter.html;
+  const { services } = props;
 
   useLayoutEffect(() => {
     const body = bodyRef.current;
-    return body ? renderCompareBody(body, html) : undefined;
-  }, [html]);
+    if (!body) return undefined;
+    return renderCompareBody(body, html, body.closest<HTMLElement>('.reader-scroll'), services ?? {});
+  }, [html, services]);
 
   const category = categoryText(props.category, chapter);
   const date = chapter.date?.trim() ?? '';
