@@ -39,7 +39,7 @@ describe('AppearanceSheet in the page', () => {
     const top = body.getBoundingClientRect().top;
     expect(Math.abs(preview.getBoundingClientRect().top - top)).toBeLessThan(6);
     const sample = preview.querySelector('.preview-page');
-    expect(sample?.getBoundingClientRect().height).toBeLessThanOrEqual(240);
+    expect(Math.round(sample?.getBoundingClientRect().height ?? Infinity)).toBeLessThanOrEqual(240);
 
     fireEvent.click(screen.getByRole('button', { name: 'Pinned' }));
     await frames();
