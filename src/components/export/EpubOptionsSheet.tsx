@@ -10,6 +10,7 @@ import {
 import { useTranslator } from '../../lib/phrases';
 import { isAndroidApp } from '../../lib/platform/platform';
 import { BottomSheet } from '../shared/BottomSheet';
+import { glyph } from '../shared/icons';
 import { ToggleRow } from '../shared/ToggleRow';
 
 export interface EpubOptionsSheetProps {
@@ -25,20 +26,10 @@ export interface EpubOptionsSheetProps {
   onClose: () => void;
 }
 
-function BookIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path
-        d="M5 4.5A1.5 1.5 0 0 1 6.5 3H19v15H6.5A1.5 1.5 0 0 0 5 19.5m0-15v15m0 0A1.5 1.5 0 0 0 6.5 21H19"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const BookIcon = glyph(
+  <path d="M5 4.5A1.5 1.5 0 0 1 6.5 3H19v15H6.5A1.5 1.5 0 0 0 5 19.5m0-15v15m0 0A1.5 1.5 0 0 0 6.5 21H19" />,
+  { weight: 1.8 },
+);
 
 /** The sheet in which the reader chooses the covers and the language line of a book's EPUB. */
 export function EpubOptionsSheet({ title, language, english, backCover, onMake, onClose }: EpubOptionsSheetProps) {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SyntheticEvent } from 'react';
 import type { LockRecord } from '../../lib/lock';
 import { useTranslator } from '../../lib/phrases';
+import { ForwardArrowIcon, framed } from '../shared/icons';
 import { systemNow, useRetryWait, waitSeconds } from './use-retry-wait';
 import '../../styles/lock.css';
 
@@ -25,20 +26,7 @@ function revealDelay(record: LockRecord): number {
   return typeof revealMs === 'number' && Number.isFinite(revealMs) && revealMs >= 0 ? revealMs : DEFAULT_REVEAL_MS;
 }
 
-function ArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <path
-        d="M5 12h14M13 6l6 6-6 6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const ArrowIcon = framed(ForwardArrowIcon, { size: 22, weight: 2.2 });
 
 /**
  * What the window shows while the app is locked: the password form, or, with the field hidden, only the

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChevronDownIcon, DownloadIcon, framed, PrinterIcon as Printer } from '../shared/icons';
 import type { SaveChoice } from './print-layout';
 
 type IconFormat = SaveChoice['format'];
@@ -37,50 +38,8 @@ export const formatIcons: Readonly<Record<IconFormat, ReactNode>> = {
   txt: <FileIcon letters="TXT" />,
 };
 
-/** A line icon on the 24-unit grid, drawn in the current text colour. */
-function LineIcon({ size, weight = 1.8, children }: { size: number; weight?: number; children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={weight}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+const FRAME = { weight: 1.8 };
 
-export function PrinterIcon({ size = 18 }: { size?: number }) {
-  return (
-    <LineIcon size={size}>
-      <path d="M7 9V3h10v6" />
-      <path d="M7 18H4.5A1.5 1.5 0 0 1 3 16.5v-6A1.5 1.5 0 0 1 4.5 9h15a1.5 1.5 0 0 1 1.5 1.5v6a1.5 1.5 0 0 1-1.5 1.5H17" />
-      <path d="M7 14h10v7H7z" />
-    </LineIcon>
-  );
-}
-
-export function SaveIcon() {
-  return (
-    <LineIcon size={18}>
-      <path d="M12 3v12" />
-      <path d="m7 10 5 5 5-5" />
-      <path d="M4 17v2.5A1.5 1.5 0 0 0 5.5 21h13a1.5 1.5 0 0 0 1.5-1.5V17" />
-    </LineIcon>
-  );
-}
-
-export function CaretIcon() {
-  return (
-    <LineIcon size={14} weight={2.2}>
-      <path d="m6 9 6 6 6-6" />
-    </LineIcon>
-  );
-}
+export const PrinterIcon = framed(Printer, FRAME);
+export const SaveIcon = framed(DownloadIcon, FRAME);
+export const CaretIcon = framed(ChevronDownIcon, { size: 14, weight: 2.2 });

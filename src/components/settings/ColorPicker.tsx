@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { hexToHsv, hsvToHex, usePointerFraction, type HsvColor } from '../../lib/accent';
 import { useTranslator } from '../../lib/phrases';
+import { CloseIcon } from '../shared/icons';
 import { useEscapeFirst } from '../shared/use-escape-first';
 
 export interface ColorPickerProps {
@@ -147,9 +148,7 @@ export function ColorPicker({ value, onChange, onClose }: ColorPickerProps) {
           {t('Done')}
         </button>
         <button type="button" className="color-picker-close" aria-label={t('Close colour picker')} onClick={onClose}>
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false">
-            <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <CloseIcon size={16} />
         </button>
       </div>
     </div>

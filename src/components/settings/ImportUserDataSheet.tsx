@@ -4,6 +4,7 @@ import { readBackupFile, type ImportedUserData } from '../../lib/backup';
 import { userMessage } from '../../lib/errors';
 import { useTranslator } from '../../lib/phrases';
 import { BottomSheet } from '../shared/BottomSheet';
+import { CheckIcon, glyph, UploadIcon } from '../shared/icons';
 
 export interface ImportUserDataSheetProps {
   /** A backup file handed over by the system, restored by the button; none lets the reader choose one. */
@@ -16,29 +17,14 @@ export interface ImportUserDataSheetProps {
   readonly onToast: (text: string) => void;
 }
 
-function Icon({ path, size = 22 }: { readonly path: string; readonly size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={path} />
-    </svg>
-  );
-}
+const LARGE = { size: 22 };
 
-const RESTORE_ICON = 'M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4M12 8v4l3 2';
-const FILE_ICON = 'M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8zM14 3v5h5M9 13h6M9 17h4';
-const UPLOAD_ICON = 'M12 16V4M7 9l5-5 5 5M4 16v3a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-3';
-const TICK_ICON = 'm5 12.5 4.5 4.5L19 7.5';
+/** A clock face under a turning arrow. */
+const RestoreIcon = glyph(<path d="M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4M12 8v4l3 2" />, LARGE);
+const WrittenFileIcon = glyph(
+  <path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8zM14 3v5h5M9 13h6M9 17h4" />,
+  LARGE,
+);
 
 /**
  * Restores the reader's data from a backup file: one handed over by the system, or one the reader chooses.
@@ -79,7 +65,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
   return (
     <BottomSheet title={t('Import user data')} subtitle={t('Restore a JSON backup')} onClose={onClose}>
       <div className="import-explainer">
-        <Icon path={RESTORE_ICON} />
+        <RestoreIcon />
         <div>
           <strong>{t('Restore your user data')}</strong>
           <p>
@@ -93,7 +79,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
       {file ? (
         <>
           <div className="download-file-summary">
-            <Icon path={FILE_ICON} />
+            <WrittenFileIcon />
             <div>
               <strong>{file.name}</strong>
               <p>{note}</p>
@@ -112,7 +98,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
         </>
       ) : (
         <label className={busy ? 'file-drop data-backup-drop busy' : 'file-drop data-backup-drop'}>
-          <Icon path={UPLOAD_ICON} size={28} />
+          <UploadIcon size={28} />
           <strong>{busy ? checking : t('Choose a JSON backup')}</strong>
           <span>{note}</span>
           <input type="file" accept=".json,application/json" disabled={busy} onChange={onChoose} />
@@ -126,7 +112,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
           t('No network connection is used'),
         ].map((line) => (
           <li key={line}>
-            <Icon path={TICK_ICON} size={16} />
+            <CheckIcon size={16} />
             <span>{line}</span>
           </li>
         ))}

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode, RefObject, TouchEvent } from 'react';
 import { useTranslator } from '../../lib/phrases';
+import { CloseIcon } from './icons';
 
 /** A downward swipe longer than this (finger distance, in px) asks the sheet to close. */
 export const SHEET_DISMISS_DISTANCE = 110;
@@ -73,14 +74,6 @@ function useOverflows(ref: RefObject<HTMLElement | null>, content: ReactNode): b
 interface SheetDrag {
   startY: number;
   active: boolean;
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /**
@@ -213,7 +206,7 @@ export function BottomSheet({ title, subtitle, onClose, wide, clear, children }:
             {subtitle !== undefined && subtitle !== '' && <p className="sheet-subtitle">{subtitle}</p>}
           </div>
           <button type="button" className="sheet-close" aria-label={t('Close')} title={t('Close')} onClick={onClose}>
-            <CloseIcon />
+            <CloseIcon size={20} />
           </button>
         </header>
         <div ref={bodyRef} className="sheet-body" tabIndex={bodyScrolls ? 0 : undefined}>

@@ -1,60 +1,9 @@
-import type { ReactNode } from 'react';
+import { CheckIcon, FileIcon as File, framed, glyph, TrashIcon, UploadIcon as Upload } from '../shared/icons';
 
-function Icon({ children, size = 22 }: { children: ReactNode; size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+const FRAME = { size: 22, weight: 1.8 };
 
-export function SheetIcon() {
-  return (
-    <Icon>
-      <path d="M5 4h10l4 4v12H5zM14 4v5h5M8 13h8M8 17h5" />
-    </Icon>
-  );
-}
-
-export function FileIcon() {
-  return (
-    <Icon>
-      <path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8zM14 3v5h5" />
-    </Icon>
-  );
-}
-
-export function UploadIcon() {
-  return (
-    <Icon size={28}>
-      <path d="M12 16V4M7 9l5-5 5 5M4 16v3a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-3" />
-    </Icon>
-  );
-}
-
-export function TickIcon() {
-  return (
-    <Icon size={16}>
-      <path d="m5 12.5 4.5 4.5L19 7.5" />
-    </Icon>
-  );
-}
-
-export function RemoveIcon() {
-  return (
-    <Icon size={18}>
-      <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" />
-    </Icon>
-  );
-}
+export const SheetIcon = glyph(<path d="M5 4h10l4 4v12H5zM14 4v5h5M8 13h8M8 17h5" />, FRAME);
+export const FileIcon = framed(File, FRAME);
+export const UploadIcon = framed(Upload, { ...FRAME, size: 28 });
+export const TickIcon = framed(CheckIcon, { ...FRAME, size: 16 });
+export const RemoveIcon = framed(TrashIcon, { ...FRAME, size: 18 });

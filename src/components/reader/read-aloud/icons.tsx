@@ -1,38 +1,16 @@
-import { Icon } from '../icons';
+import { framed, glyph, PlayIcon as Play, SpeakerIcon as Speaker } from '../../shared/icons';
+import { READER_ICON } from '../icons';
 
-export function SpeakerIcon() {
-  return (
-    <Icon>
-      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
-      <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
-    </Icon>
-  );
-}
+export const SpeakerIcon = framed(Speaker, READER_ICON);
+export const PlayIcon = framed(Play, READER_ICON);
 
-export function PlayIcon() {
-  return (
-    <Icon>
-      <path d="M8 5.5v13l10.5-6.5z" fill="currentColor" />
-    </Icon>
-  );
-}
+export const PauseIcon = glyph(<path d="M8.5 5.5v13M15.5 5.5v13" strokeWidth="3" />, READER_ICON);
 
-export function PauseIcon() {
-  return (
-    <Icon>
-      <path d="M8.5 5.5v13M15.5 5.5v13" strokeWidth="3" />
-    </Icon>
-  );
-}
+const StepForward = glyph(<path d="M6 6l7 6-7 6zM17 6v12" />, READER_ICON);
+const StepBack = glyph(<path d="M18 6l-7 6 7 6zM7 6v12" />, READER_ICON);
 
 export function StepIcon({ forward }: { forward: boolean }) {
-  return <Icon>{forward ? <path d="M6 6l7 6-7 6zM17 6v12" /> : <path d="M18 6l-7 6 7 6zM7 6v12" />}</Icon>;
+  return forward ? <StepForward /> : <StepBack />;
 }
 
-export function StopIcon() {
-  return (
-    <Icon>
-      <rect x="6.5" y="6.5" width="11" height="11" rx="1.5" />
-    </Icon>
-  );
-}
+export const StopIcon = glyph(<rect x="6.5" y="6.5" width="11" height="11" rx="1.5" />, READER_ICON);

@@ -1,3 +1,5 @@
+import { CLOSE_PATH } from '../../shared/icons';
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function icon(size: number, path: string, joins: boolean): SVGSVGElement {
@@ -21,5 +23,5 @@ function icon(size: number, path: string, joins: boolean): SVGSVGElement {
 /** Two right-angled corners, top right and bottom left, each with a short diagonal toward the centre. */
 export const expandIcon = (): SVGSVGElement => icon(16, 'M15 4h5v5 M20 4l-6 6 M9 20H4v-5 M4 20l6-6', true);
 
-/** A diagonal cross from 6 to 18 on both axes. */
-export const closeIcon = (): SVGSVGElement => icon(18, 'M6 6l12 12 M18 6L6 18', false);
+/** A diagonal cross from 6 to 18 on both axes, the same as the screens' close icon. */
+export const closeIcon = (): SVGSVGElement => icon(18, CLOSE_PATH, false);
