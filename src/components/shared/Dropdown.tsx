@@ -3,6 +3,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { cssZoomOf } from '../../lib/scripture';
 import { FlagImage } from './FlagImage';
+import { CheckIcon, ChevronDownIcon } from './icons';
 import { useEscapeFirst } from './use-escape-first';
 
 /** One choice of a dropdown. */
@@ -155,36 +156,6 @@ function movedSince(before: ScrollSpots): ScrollSpots {
 
 function listHost(): HTMLElement {
   return document.querySelector<HTMLElement>('.app') ?? document.body;
-}
-
-function CaretIcon({ open }: { open: boolean }) {
-  return (
-    <svg
-      className={open ? 'dropdown-caret open' : 'dropdown-caret'}
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function CheckIcon() {
-  return (
-    <svg className="dropdown-check" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /**
@@ -388,7 +359,7 @@ export function Dropdown<V extends string | number>({
                     <span>{option.label}</span>
                     {option.detail !== undefined && option.detail !== '' && <small>{option.detail}</small>}
                   </span>
-                  {current && <CheckIcon />}
+                  {current && <CheckIcon size={16} weight={2.2} className="dropdown-check" />}
                 </li>
               );
             })}
@@ -425,7 +396,7 @@ export function Dropdown<V extends string | number>({
           <>
             <FlagImage code={selected?.flag} />
             <span className="dropdown-value">{selected?.label ?? ''}</span>
-            <CaretIcon open={open} />
+            <ChevronDownIcon size={16} className={open ? 'dropdown-caret open' : 'dropdown-caret'} />
           </>
         )}
       </button>
