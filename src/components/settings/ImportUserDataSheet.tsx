@@ -4,6 +4,7 @@ import { readBackupFile, type ImportedUserData } from '../../lib/backup';
 import { userMessage } from '../../lib/errors';
 import { useTranslator } from '../../lib/phrases';
 import { BottomSheet } from '../shared/BottomSheet';
+import { Icon } from './settings-icons';
 
 export interface ImportUserDataSheetProps {
   /** A backup file handed over by the system, restored by the button; none lets the reader choose one. */
@@ -16,22 +17,11 @@ export interface ImportUserDataSheetProps {
   readonly onToast: (text: string) => void;
 }
 
-function Icon({ path, size = 22 }: { readonly path: string; readonly size?: number }) {
+function PathIcon({ path, size = 22 }: { readonly path: string; readonly size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Icon size={size}>
       <path d={path} />
-    </svg>
+    </Icon>
   );
 }
 
@@ -79,7 +69,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
   return (
     <BottomSheet title={t('Import user data')} subtitle={t('Restore a JSON backup')} onClose={onClose}>
       <div className="import-explainer">
-        <Icon path={RESTORE_ICON} />
+        <PathIcon path={RESTORE_ICON} />
         <div>
           <strong>{t('Restore your user data')}</strong>
           <p>
@@ -93,7 +83,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
       {file ? (
         <>
           <div className="download-file-summary">
-            <Icon path={FILE_ICON} />
+            <PathIcon path={FILE_ICON} />
             <div>
               <strong>{file.name}</strong>
               <p>{note}</p>
@@ -112,7 +102,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
         </>
       ) : (
         <label className={busy ? 'file-drop data-backup-drop busy' : 'file-drop data-backup-drop'}>
-          <Icon path={UPLOAD_ICON} size={28} />
+          <PathIcon path={UPLOAD_ICON} size={28} />
           <strong>{busy ? checking : t('Choose a JSON backup')}</strong>
           <span>{note}</span>
           <input type="file" accept=".json,application/json" disabled={busy} onChange={onChoose} />
@@ -126,7 +116,7 @@ export function ImportUserDataSheet({ file, onClose, onImported, onToast }: Impo
           t('No network connection is used'),
         ].map((line) => (
           <li key={line}>
-            <Icon path={TICK_ICON} size={16} />
+            <PathIcon path={TICK_ICON} size={16} />
             <span>{line}</span>
           </li>
         ))}

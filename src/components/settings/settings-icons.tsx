@@ -1,7 +1,8 @@
 // The settings screen's and appearance controls' icons, drawn in the text colour.
 import type { ReactNode } from 'react';
 
-function Icon({ size = 18, children }: { size?: number; children: ReactNode }) {
+/** A stroked icon of the settings, drawn in the text colour. */
+export function Icon({ size = 18, children }: { size?: number; children: ReactNode }) {
   return (
     <svg
       width={size}
