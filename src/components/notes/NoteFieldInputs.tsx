@@ -10,6 +10,26 @@ export interface NoteFieldValues {
   readonly group: string;
 }
 
+/** What a save hands on: the texts trimmed, and the group only when one is typed. */
+export interface NoteTexts {
+  title: string;
+  body: string;
+  group?: string;
+}
+
+/** The typed texts of a kept note, or empty ones for a new note. */
+export function noteFieldValues(note?: Readonly<NoteTexts>): NoteFieldValues {
+  return { title: note?.title ?? '', body: note?.body ?? '', group: note?.group ?? '' };
+}
+
+/** The trimmed texts of a save, or none when the title and the text are both empty. */
+export function noteTexts({ title, body, group }: NoteFieldValues): NoteTexts | undefined {
+  const texts = { title: title.trim(), body: body.trim() };
+  if (texts.title === '' && texts.body === '') return undefined;
+  const trimmedGroup = group.trim();
+  return trimmedGroup === '' ? texts : { ...texts, group: trimmedGroup };
+}
+
 export interface NoteFieldInputsProps {
   readonly fields: NoteFieldValues;
   /** The named note groups, offered as chips. */

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Note } from '../../lib/library';
-import { PassageNoteSheet, passageNoteFields } from './PassageNoteSheet';
+import { noteTexts } from './NoteFieldInputs';
+import { PassageNoteSheet } from './PassageNoteSheet';
 import type { PassageNoteSheetProps } from './PassageNoteSheet';
 
 const note: Note = {
@@ -32,14 +33,14 @@ function renderSheet(overrides: Partial<PassageNoteSheetProps> = {}) {
 const field = (name: string) => screen.getByRole('textbox', { name });
 const saveButton = (name = 'Save note') => screen.getByRole('button', { name });
 
-describe('passageNoteFields', () => {
+describe('noteTexts', () => {
   it.each([
     ['  ', '', '', undefined],
     ['', '   ', 'Gates', undefined],
     [' Title ', ' Text ', '  Gates  ', { title: 'Title', body: 'Text', group: 'Gates' }],
     ['', 'Text', '   ', { title: '', body: 'Text' }],
   ])('makes %j, %j, %j into %j', (title, body, group, expected) => {
-    expect(passageNoteFields(title, body, group)).toEqual(expected);
+    expect(noteTexts({ title, body, group })).toEqual(expected);
   });
 });
 

@@ -6,16 +6,12 @@ import { isComposing } from '../../lib/platform/platform';
 import { RemoveIcon } from '../saved/icons';
 import { BottomSheet } from '../shared/BottomSheet';
 import { ConfirmationPrompt } from '../shared/ConfirmationPrompt';
-import { NoteFieldInputs } from './NoteFieldInputs';
-import type { NoteFieldValues } from './NoteFieldInputs';
+import { NoteFieldInputs, noteFieldValues, noteTexts } from './NoteFieldInputs';
+import type { NoteFieldValues, NoteTexts } from './NoteFieldInputs';
 import '../../styles/selection.css';
 
 /** What a save hands on: the texts trimmed, and the group only when one is typed. */
-export interface PassageNoteFields {
-  title: string;
-  body: string;
-  group?: string;
-}
+export type PassageNoteFields = NoteTexts;
 
 export interface PassageNoteSheetProps {
   /** The note being edited; absent for a new note. */
@@ -30,22 +26,10 @@ export interface PassageNoteSheetProps {
   onClose: () => void;
 }
 
-/** The trimmed fields of a save, or none when the title and the text are both empty. */
-export function passageNoteFields(title: string, body: string, group: string): PassageNoteFields | undefined {
-  const fields = { title: title.trim(), body: body.trim() };
-  if (fields.title === '' && fields.body === '') return undefined;
-  const trimmedGroup = group.trim();
-  return trimmedGroup === '' ? fields : { ...fields, group: trimmedGroup };
-}
-
 /** The form in which a note on a passage is written, edited or removed. */
 export function PassageNoteSheet({ note, quote, groups, onSave, onRemove, onClose }: PassageNoteSheetProps) {
   const t = useTranslator();
-  const [fields, setFields] = useState<NoteFieldValues>(() => ({
-    title: note?.title ?? '',
-    body: note?.body ?? '',
-    group: note?.group ?? '',
-  }));
+  const [fields, setFields] = useState<NoteFieldValues>(() => noteFieldValues(note));
   const [asking, setAsking] = useState(false);
   const textRef = useRef<HTMLTextAreaElement>(null);
   const [opensNew] = useState(note === undefined);
@@ -54,7 +38,7 @@ export function PassageNoteSheet({ note, quote, groups, onSave, onRemove, onClos
     if (opensNew) textRef.current?.focus({ preventScroll: true });
   }, [opensNew]);
 
-  const saved = passageNoteFields(fields.title, fields.body, fields.group);
+  const saved = noteTexts(fields);
   const save = () => {
     if (!saved) return;
     onSave(saved);

@@ -1,4 +1,4 @@
-export { PassageNoteSheet, passageNoteFields } from './PassageNoteSheet';
+export { PassageNoteSheet } from './PassageNoteSheet';
 export type { PassageNoteFields, PassageNoteSheetProps } from './PassageNoteSheet';
-export { NoteFieldInputs } from './NoteFieldInputs';
-export type { NoteFieldInputsProps, NoteFieldValues } from './NoteFieldInputs';
+export { NoteFieldInputs, noteFieldValues, noteTexts } from './NoteFieldInputs';
+export type { NoteFieldInputsProps, NoteFieldValues, NoteTexts } from './NoteFieldInputs';

@@ -1,15 +1,11 @@
 import { memo } from 'react';
 import type { Ref, SyntheticEvent } from 'react';
-import { NOTE_BODY_MAX_LENGTH, NOTE_GROUP_MAX_LENGTH, NOTE_TITLE_MAX_LENGTH } from '../../lib/library';
 import { useTranslator } from '../../lib/phrases';
-import { DownCaretIcon, NoteIcon, TagIcon } from './icons';
+import { NoteFieldInputs, type NoteFieldValues } from '../notes/NoteFieldInputs';
+import { DownCaretIcon, NoteIcon } from './icons';
 
 /** What the composer holds: the note being written or edited. */
-export interface ComposerFields {
-  readonly title: string;
-  readonly body: string;
-  readonly group: string;
-}
+export type ComposerFields = NoteFieldValues;
 
 export const EMPTY_COMPOSER: ComposerFields = { title: '', body: '', group: '' };
 
@@ -45,7 +41,6 @@ export const NoteComposer = memo(function NoteComposer({
 }: NoteComposerProps) {
   const t = useTranslator();
   const blank = !fields.title.trim() && !fields.body.trim();
-  const typedGroup = fields.group.trim();
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
     if (!blank) onSubmit();
@@ -70,64 +65,7 @@ export const NoteComposer = memo(function NoteComposer({
           </button>
         )}
       </div>
-      <input
-        type="text"
-        className="note-title-field"
-        maxLength={NOTE_TITLE_MAX_LENGTH}
-        placeholder={t('Title (optional)')}
-        aria-label={t('Note title')}
-        dir="auto"
-        value={fields.title}
-        onChange={(event) => {
-          onFields({ ...fields, title: event.target.value });
-        }}
-      />
-      <label className="note-group-field">
-        <TagIcon />
-        <input
-          type="text"
-          maxLength={NOTE_GROUP_MAX_LENGTH}
-          placeholder={t('Group')}
-          aria-label={t('Group')}
-          dir="auto"
-          value={fields.group}
-          onChange={(event) => {
-            onFields({ ...fields, group: event.target.value });
-          }}
-        />
-      </label>
-      {groups.length > 0 && (
-        <div className="note-group-suggestions">
-          {groups.map((group) => {
-            const chosen = typedGroup === group;
-            return (
-              <button
-                key={group}
-                type="button"
-                className={chosen ? 'note-group-suggestion active' : 'note-group-suggestion'}
-                aria-pressed={chosen}
-                dir="auto"
-                onClick={() => {
-                  onFields({ ...fields, group: chosen ? '' : group });
-                }}
-              >
-                {group}
-              </button>
-            );
-          })}
-        </div>
-      )}
-      <textarea
-        maxLength={NOTE_BODY_MAX_LENGTH}
-        rows={5}
-        placeholder={t('Write anything you want to remember…')}
-        aria-label={t('Note text')}
-        dir="auto"
-        value={fields.body}
-        onChange={(event) => {
-          onFields({ ...fields, body: event.target.value });
-        }}
-      />
+      <NoteFieldInputs fields={fields} groups={groups} onFields={onFields} />
       <div className="note-composer-footer">
         <span className="note-composer-count">
           {counterFormat.format(fields.body.length)}

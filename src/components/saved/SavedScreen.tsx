@@ -7,6 +7,7 @@ import type { Bookmark, Collection, Highlight, Note, UserLibrary } from '../../l
 import { useTranslator } from '../../lib/phrases';
 import { formatSavedDate } from '../../lib/saved-date';
 import { sortSavedItems } from '../../lib/saved';
+import { noteFieldValues, noteTexts, type NoteTexts } from '../notes/NoteFieldInputs';
 import { PaletteButton } from '../palette/PaletteButton';
 import { Dropdown } from '../shared/Dropdown';
 import { EmptyState } from '../shared/EmptyState';
@@ -52,11 +53,8 @@ import {
 import '../../styles/saved.css';
 
 /** A free note as the screen hands it to the root to create (no `id`) or update. */
-export interface SavedNoteFields {
+export interface SavedNoteFields extends NoteTexts {
   id?: string;
-  title: string;
-  body: string;
-  group?: string;
 }
 
 export interface SavedScreenProps {
@@ -249,16 +247,9 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
     setEditing(undefined);
   }, []);
   const submitNote = useCallback(() => {
-    const title = fields.title.trim();
-    const body = fields.body.trim();
-    if (!title && !body) return;
-    const group = fields.group.trim();
-    onSaveNote({
-      ...(editing === undefined ? {} : { id: editing }),
-      title,
-      body,
-      ...(group ? { group } : {}),
-    });
+    const texts = noteTexts(fields);
+    if (!texts) return;
+    onSaveNote(editing === undefined ? texts : { id: editing, ...texts });
     emptyComposer();
     setComposerOpen(false);
   }, [fields, editing, onSaveNote, emptyComposer]);
@@ -266,7 +257,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
     setComposerOpen(false);
   }, []);
   const editNote = useCallback((note: Note) => {
-    setFields({ title: note.title, body: note.body, group: note.group ?? '' });
+    setFields(noteFieldValues(note));
     setEditing(note.id);
     setConfirming(undefined);
     setComposerOpen(true);

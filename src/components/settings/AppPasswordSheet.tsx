@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import { userMessage } from '../../lib/errors';
 import {
   DEFAULT_LOCK_OPTIONS,
@@ -64,6 +64,41 @@ function takesEnter(event: KeyboardEvent<HTMLInputElement>): boolean {
   if (event.key !== 'Enter' || isComposing(event)) return false;
   event.preventDefault();
   return true;
+}
+
+interface PasswordFieldProps {
+  readonly label: string;
+  readonly name: 'new-password' | 'new-password-again' | 'current-password';
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  /** Called for Enter outside a composition. */
+  readonly onEnter?: () => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+}
+
+/** A labelled password input; a new password is offered to the password manager as new. */
+function PasswordField({ label, name, value, onChange, onEnter, inputRef }: PasswordFieldProps) {
+  return (
+    <label className="password-field">
+      <span>{label}</span>
+      <input
+        ref={inputRef}
+        type="password"
+        name={name}
+        autoComplete={name === 'current-password' ? 'current-password' : 'new-password'}
+        value={value}
+        onChange={(event) => {
+          onChange(event.currentTarget.value);
+        }}
+        onKeyDown={
+          onEnter &&
+          ((event) => {
+            if (takesEnter(event)) onEnter();
+          })
+        }
+      />
+    </label>
+  );
 }
 
 /** The sheet on which the reader sets, adjusts and removes the app password. */
@@ -178,35 +213,25 @@ export function AppPasswordSheet({
                 'The password itself is never stored — only a slow, salted hash of it, which cannot be turned back into the password. There is no way to recover it if you forget it.',
               )}
             </p>
-            <label className="password-field">
-              <span>{t('New password')}</span>
-              <input
-                type="password"
-                name="new-password"
-                autoComplete="new-password"
-                value={newPassword}
-                onChange={(event) => {
-                  setNewPassword(event.currentTarget.value);
-                  setError('');
-                }}
-              />
-            </label>
-            <label className="password-field">
-              <span>{t('Enter it again')}</span>
-              <input
-                type="password"
-                name="new-password-again"
-                autoComplete="new-password"
-                value={repeated}
-                onChange={(event) => {
-                  setRepeated(event.currentTarget.value);
-                  setError('');
-                }}
-                onKeyDown={(event) => {
-                  if (takesEnter(event)) void setPassword();
-                }}
-              />
-            </label>
+            <PasswordField
+              label={t('New password')}
+              name="new-password"
+              value={newPassword}
+              onChange={(value) => {
+                setNewPassword(value);
+                setError('');
+              }}
+            />
+            <PasswordField
+              label={t('Enter it again')}
+              name="new-password-again"
+              value={repeated}
+              onChange={(value) => {
+                setRepeated(value);
+                setError('');
+              }}
+              onEnter={() => void setPassword()}
+            />
           </>
         )}
         {cryptoAvailable && (
@@ -258,23 +283,17 @@ export function AppPasswordSheet({
         )}
         {passwordSet && removing && (
           <div className="password-remove">
-            <label className="password-field">
-              <span>{t('Current password')}</span>
-              <input
-                ref={currentField}
-                type="password"
-                name="current-password"
-                autoComplete="current-password"
-                value={currentPassword}
-                onChange={(event) => {
-                  setCurrentPassword(event.currentTarget.value);
-                  setError('');
-                }}
-                onKeyDown={(event) => {
-                  if (takesEnter(event)) void removePassword();
-                }}
-              />
-            </label>
+            <PasswordField
+              inputRef={currentField}
+              label={t('Current password')}
+              name="current-password"
+              value={currentPassword}
+              onChange={(value) => {
+                setCurrentPassword(value);
+                setError('');
+              }}
+              onEnter={() => void removePassword()}
+            />
             <div role="status" aria-live="polite" className="lock-status">
               {waiting && (
                 <p className="lock-note password-wait">{t('Wait {seconds}s', { seconds: waitSeconds(remaining) })}</p>

@@ -11,7 +11,7 @@ import {
 import { useTranslator } from '../../lib/phrases';
 import { desktopBridge } from '../../lib/platform/desktop-bridge';
 import { requestPlanReminderPermission } from '../../lib/platform/plan-reminders';
-import { isAndroidApp, isNativeApp } from '../../lib/platform/platform';
+import { isAndroidApp } from '../../lib/platform/platform';
 import {
   CUSTOM_LANGUAGE_NAME_MAX_LENGTH,
   DEFAULT_CUSTOM_LANGUAGE_NAME,
@@ -21,28 +21,16 @@ import {
 import { PaletteButton } from '../palette/PaletteButton';
 import { ConfirmationPrompt } from '../shared/ConfirmationPrompt';
 import { Dropdown, type DropdownOption } from '../shared/Dropdown';
-import { PillSlider, TextSizeSlider } from '../shared/PillSlider';
+import { TextSizeSlider } from '../shared/PillSlider';
 import { ToggleRow } from '../shared/ToggleRow';
 import { AppIdentityControl } from './AppIdentityControl';
-import { ThemePicker, TypefacePicker } from './AppearancePickers';
-import { AccentColorControl, BackgroundColorControl, FontColorControl } from './ColorControls';
+import { appearanceRows } from './AppearanceRows';
 import { LibrarySectionsSetting } from './LibrarySectionsSetting';
 import { ReadProgressControl, type ReadProgressBook } from './ReadProgressControl';
 import { ScriptureReferenceSettings, VerseLayoutSetting } from './ReadingToggles';
-import { OrientationSetting, ReadingFlowSetting, StatusBarSetting, TextAlignSetting } from './SegmentedSettings';
 import { SettingsDisclosure } from './SettingsDisclosure';
 import { SettingsGroup, SettingsLink, SettingsTextRow } from './SettingsRows';
-import {
-  brightnessSlider,
-  offlineStatusText,
-  readingSpeedSlider,
-  reminderTimeOptions,
-  scrollbarSlider,
-  sliderValue,
-  spacingSliders,
-  zoomSlider,
-  type SliderSpec,
-} from './settings-options';
+import { offlineStatusText, reminderTimeOptions, scrollbarSlider, zoomSlider } from './settings-options';
 import {
   BookIcon,
   CheckListIcon,
@@ -54,15 +42,12 @@ import {
   HelpIcon,
   KeyIcon,
   LockIcon,
-  PaletteIcon,
   PhoneIcon,
   ShareIcon,
-  SpacingIcon,
-  TextLayoutIcon,
   TrashIcon,
   UploadIcon,
 } from './settings-icons';
-import { useFieldSetter, type FieldSetter, type SettingsUpdater } from './settings-updater';
+import { useFieldSetter, type SettingsUpdater } from './settings-updater';
 import '../../styles/settings.css';
 
 /** A book of the library as the book dropdown lists it. */
@@ -129,24 +114,6 @@ type Confirmation = 'none' | 'export' | 'clear-history' | 'remove-all-data' | 'r
 
 const REMINDER_TIME_DEFAULT = '08:00';
 
-function settingSlider(spec: SliderSpec, settings: ReaderSettings, set: FieldSetter, t: (key: string) => string) {
-  const value = sliderValue(settings, spec);
-  return (
-    <PillSlider
-      key={spec.key}
-      label={t(spec.label)}
-      value={value}
-      min={spec.min}
-      max={spec.max}
-      step={spec.step}
-      display={spec.display(value)}
-      resetTo={spec.resetTo}
-      resetLabel={t(spec.resetLabel)}
-      onChange={set(spec.key)}
-    />
-  );
-}
-
 /** Every preference of the app and the actions on the reader's data, in five groups. */
 export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreenProps) {
   const { settings, setSettings } = props;
@@ -163,7 +130,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
   const closeConfirmation = () => {
     setConfirmation('none');
   };
-  const slider = (spec: SliderSpec) => settingSlider(spec, settings, set, t);
+  const rows = appearanceRows(settings, set, t);
 
   // ---------- Book ----------
 
@@ -179,8 +146,6 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         }}
       />
     ) : undefined;
-
-  const readAloud = settings.readAloud !== false;
 
   const bookGroup = (
     <SettingsGroup title={props.bookTitle || t('Book')} action={bookSelect}>
@@ -241,28 +206,8 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
           />
         </SettingsDisclosure>
       )}
-      <ToggleRow
-        label={t('Show categories')}
-        detail={t('Across every book. Shows categories if book has them.')}
-        checked={settings.showCategories}
-        onChange={set('showCategories')}
-      />
-      {props.datedBook && (
-        <ToggleRow label={t('Show chapter dates')} checked={settings.showDates} onChange={set('showDates')} />
-      )}
-      <ToggleRow
-        label={t('Show highlights')}
-        detail={t('Across every book. Hides the colour; nothing is deleted')}
-        checked={settings.showHighlights}
-        onChange={set('showHighlights')}
-      />
-      <ToggleRow
-        label={t('Notes on passages')}
-        checked={settings.passageNotes !== false}
-        onChange={set('passageNotes')}
-      />
-      <ToggleRow label={t('Read aloud')} checked={readAloud} onChange={set('readAloud')} />
-      {readAloud && slider(readingSpeedSlider)}
+      {rows.markRows(props.datedBook)}
+      {rows.readAloudRows()}
       {props.quotesScripture && <ScriptureReferenceSettings settings={settings} setSettings={setSettings} />}
       {props.verseBook && <VerseLayoutSetting settings={settings} setSettings={setSettings} />}
       <ToggleRow
@@ -285,105 +230,21 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
 
   // ---------- Page ----------
 
-  const native = isNativeApp();
   const pageGroup = (
     <SettingsGroup title={t('Page')}>
-      <ThemePicker
-        value={settings.theme}
-        onChange={set('theme')}
-        expanded={settings.themePickerExpanded}
-        onExpandedChange={set('themePickerExpanded')}
-        shade={settings.themeShade}
-        onShadeChange={set('themeShade')}
-      />
-      <SettingsDisclosure
-        label={t('Colors')}
-        detail={t('Accent and reading font colors')}
-        icon={<PaletteIcon />}
-        expanded={settings.colorControlsExpanded}
-        onExpandedChange={set('colorControlsExpanded')}
-      >
-        <AccentColorControl value={settings.accentColor} onChange={set('accentColor')} />
-        <FontColorControl value={settings.fontColor} onChange={set('fontColor')} />
-        <BackgroundColorControl value={settings.backgroundColor} onChange={set('backgroundColor')} />
-      </SettingsDisclosure>
-      <TypefacePicker
-        value={settings.fontFamily}
-        onChange={set('fontFamily')}
-        expanded={settings.fontPickerExpanded}
-        onExpandedChange={set('fontPickerExpanded')}
-        order={settings.fontOrder ?? 'style'}
-        onOrderChange={set('fontOrder')}
-      />
+      {rows.themePicker()}
+      {rows.colorsSection()}
+      {rows.typefacePicker()}
       <TextSizeSlider value={settings.fontSize} defaultValue={DEFAULT_SETTINGS.fontSize} onChange={set('fontSize')} />
-      <SettingsDisclosure
-        label={t('Text layout')}
-        detail={t('Alignment, indentation and word flow')}
-        icon={<TextLayoutIcon />}
-        expanded={settings.textLayoutControlsExpanded}
-        onExpandedChange={set('textLayoutControlsExpanded')}
-      >
-        <TextAlignSetting value={settings.textAlign} onChange={set('textAlign')} />
-        <ToggleRow label={t('Indent paragraphs')} checked={settings.indent} onChange={set('indent')} />
-        <ToggleRow
-          label={t('Drop caps')}
-          detail={t('Enlarge the first letter of a prophecy')}
-          checked={settings.dropCaps}
-          onChange={set('dropCaps')}
-        />
-        <ToggleRow label={t('Hyphenate long words')} checked={settings.hyphenate} onChange={set('hyphenate')} />
-      </SettingsDisclosure>
-      <SettingsDisclosure
-        label={t('Spacing')}
-        detail={t('Line height, margins and text spacing')}
-        icon={<SpacingIcon />}
-        expanded={settings.spacingControlsExpanded}
-        onExpandedChange={set('spacingControlsExpanded')}
-      >
-        {spacingSliders.filter((spec) => !(native && spec.key === 'readingWidth')).map(slider)}
-      </SettingsDisclosure>
-      <ReadingFlowSetting
-        value={settings.readingMode}
-        onChange={set('readingMode')}
-        pagesRightToLeft={settings.pagesRightToLeft}
-        onPagesRightToLeft={set('pagesRightToLeft')}
-      />
+      {rows.textLayoutSection()}
+      {rows.spacingSection()}
+      {rows.readingFlow()}
     </SettingsGroup>
   );
 
   // ---------- Display ----------
 
-  const displayGroup = (
-    <SettingsGroup title={t('Display')}>
-      {slider(brightnessSlider)}
-      <OrientationSetting value={settings.orientation} onChange={set('orientation')} />
-      <StatusBarSetting value={settings.statusBarMode} onChange={set('statusBarMode')} />
-      <ToggleRow
-        label={t('Reading progress bar')}
-        detail={t('The thin line across the top of a chapter')}
-        checked={settings.showProgressBar}
-        onChange={set('showProgressBar')}
-      />
-      <ToggleRow
-        label={t('Keep reading bars in view')}
-        detail={t('The top and bottom bars stay when the page is tapped')}
-        checked={settings.keepReaderBars === true}
-        onChange={set('keepReaderBars')}
-      />
-      <ToggleRow
-        label={t('Full screen')}
-        detail={t('Hide the clock, battery, and navigation bars')}
-        checked={settings.immersive}
-        onChange={set('immersive')}
-      />
-      <ToggleRow
-        label={t('Keep screen awake')}
-        detail={t('Prevent dimming while the app is open')}
-        checked={settings.keepAwake}
-        onChange={set('keepAwake')}
-      />
-    </SettingsGroup>
-  );
+  const displayGroup = <SettingsGroup title={t('Display')}>{rows.displayRows()}</SettingsGroup>;
 
   // ---------- Application ----------
 
@@ -492,8 +353,8 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
           />
         )}
       </SettingsDisclosure>
-      {slider(zoomSlider)}
-      {desktopBridge() !== undefined && slider(scrollbarSlider)}
+      {rows.slider(zoomSlider)}
+      {desktopBridge() !== undefined && rows.slider(scrollbarSlider)}
       <ToggleRow
         label={t('Animations')}
         detail={t('Movement as screens and controls change')}

@@ -155,3 +155,123 @@ export function sliderValue(settings: ReaderSettings, spec: SliderSpec): number 
   const value = settings[spec.key];
   return typeof value === 'number' && Number.isFinite(value) ? value : spec.resetTo;
 }
+
+/** The on/off settings that the screen and the reading appearance sheet show as switches. */
+export type ToggleSetting =
+  | 'showCategories'
+  | 'showDates'
+  | 'showHighlights'
+  | 'passageNotes'
+  | 'readAloud'
+  | 'indent'
+  | 'dropCaps'
+  | 'hyphenate'
+  | 'showProgressBar'
+  | 'keepReaderBars'
+  | 'showLanguagesButton'
+  | 'showQuickSwitch'
+  | 'immersive'
+  | 'keepAwake';
+
+/** One switch: English phrase keys of its label and detail line. */
+export interface ToggleSpec {
+  readonly key: ToggleSetting;
+  readonly label: string;
+  readonly detail?: string;
+  /** On while the optional setting is absent; otherwise only `true` is on. */
+  readonly onByDefault?: boolean;
+  /** The reading appearance sheet's shorter wording: its label (the same when left out) and detail (none when left out). */
+  readonly brief?: { readonly label?: string; readonly detail?: string };
+}
+
+export const showCategoriesToggle: ToggleSpec = {
+  key: 'showCategories',
+  label: phrase('Show categories'),
+  detail: phrase('Across every book. Shows categories if book has them.'),
+  brief: {},
+};
+export const showDatesToggle: ToggleSpec = {
+  key: 'showDates',
+  label: phrase('Show chapter dates'),
+  brief: { label: phrase('Show dates') },
+};
+export const showHighlightsToggle: ToggleSpec = {
+  key: 'showHighlights',
+  label: phrase('Show highlights'),
+  detail: phrase('Across every book. Hides the colour; nothing is deleted'),
+  brief: {},
+};
+export const passageNotesToggle: ToggleSpec = {
+  key: 'passageNotes',
+  label: phrase('Notes on passages'),
+  onByDefault: true,
+};
+export const readAloudToggle: ToggleSpec = { key: 'readAloud', label: phrase('Read aloud'), onByDefault: true };
+
+/** The switches of the "Text layout" section, after the alignment, in order. */
+export const textLayoutToggles: readonly ToggleSpec[] = [
+  { key: 'indent', label: phrase('Indent paragraphs') },
+  {
+    key: 'dropCaps',
+    label: phrase('Drop caps'),
+    detail: phrase('Enlarge the first letter of a prophecy'),
+    brief: {},
+  },
+  { key: 'hyphenate', label: phrase('Hyphenate long words') },
+];
+
+/** The switches of the reading bars, shown after the screen choices. */
+export const readerBarToggles: readonly ToggleSpec[] = [
+  {
+    key: 'showProgressBar',
+    label: phrase('Reading progress bar'),
+    detail: phrase('The thin line across the top of a chapter'),
+  },
+  {
+    key: 'keepReaderBars',
+    label: phrase('Keep reading bars in view'),
+    detail: phrase('The top and bottom bars stay when the page is tapped'),
+  },
+];
+
+/** The reading bar's language buttons, offered for a book of several reading languages. */
+export const languageButtonToggles: readonly ToggleSpec[] = [
+  {
+    key: 'showLanguagesButton',
+    label: phrase('Reading language button'),
+    detail: phrase('Opens the full list of languages'),
+  },
+  {
+    key: 'showQuickSwitch',
+    label: phrase('Quick language switch'),
+    detail: phrase('A one-tap jump to the other language and back'),
+  },
+];
+
+/** The switches of the screen itself, last of the display rows. */
+export const screenToggles: readonly ToggleSpec[] = [
+  {
+    key: 'immersive',
+    label: phrase('Full screen'),
+    detail: phrase('Hide the clock, battery, and navigation bars'),
+  },
+  {
+    key: 'keepAwake',
+    label: phrase('Keep screen awake'),
+    detail: phrase('Prevent dimming while the app is open'),
+    brief: { detail: phrase('Prevent dimming while reading') },
+  },
+];
+
+/** Whether the switch of a setting is on. */
+export function toggleValue(settings: ReaderSettings, spec: ToggleSpec): boolean {
+  const value = settings[spec.key];
+  return spec.onByDefault === true ? value !== false : value === true;
+}
+
+/** The label and detail a switch shows, the sheet's brief wording where it has one. */
+export function toggleWording(spec: ToggleSpec, brief: boolean): { label: string; detail?: string } {
+  if (!brief || spec.brief === undefined) return spec.detail === undefined ? { label: spec.label } : spec;
+  const label = spec.brief.label ?? spec.label;
+  return spec.brief.detail === undefined ? { label } : { label, detail: spec.brief.detail };
+}
