@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch } from './browser';
+import { describe, expect, it } from 'vitest';
+import { base, browserForFile, openApp } from './app';
+import { axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function freshPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 400, height: 760 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(base).origin });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
-  return { context, page, errors };
-}
+const freshPage = () =>
+  openApp(browser(), {
+    viewport: { width: 400, height: 760 },
+    beforeLoad: (page) =>
+      page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(base).origin }),
+  });
 
 describe('the About sheet', () => {
   it('checks every file of the built library against its fingerprint list and finds them all intact', async () => {

@@ -1,72 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch, storedEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { animationsEnded, browserForFile, builtLibrary, openApp, presetSettings, storedLibrary } from './app';
+import { axeViolations } from './browser';
 
-const base = inject('baseUrl');
-const SETTINGS_KEY = 'reader-settings-v1';
 const ORVANE = 'Orvane';
 
-interface IndexBook {
-  readonly id: string;
-  readonly title: string;
-  readonly chapterCount: number;
-}
-const built = process.env.PREVIEW_DIR ?? 'dist';
-const library = JSON.parse(readFileSync(`${built}/content/library.json`, 'utf8')) as { books: IndexBook[] };
+const library = builtLibrary();
 const orvaneAt = library.books.findIndex((book) => book.id === 'orvane');
 const orvane = library.books[orvaneAt];
 
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Merges `settings` into the stored settings record before any script of the page runs. */
-async function presetSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ([key, wanted]) => {
-      const open = indexedDB.open('folian', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('kv');
-      };
-      open.onsuccess = () => {
-        const db = open.result;
-        const store = db.transaction('kv', 'readwrite').objectStore('kv');
-        const read = store.get(key);
-        read.onsuccess = () => {
-          const stored: unknown = typeof read.result === 'string' ? JSON.parse(read.result) : {};
-          store.put(JSON.stringify({ ...(stored as object), ...wanted }), key);
-        };
-        store.transaction.oncomplete = () => {
-          db.close();
-        };
-      };
-    },
-    [SETTINGS_KEY, settings] as const,
-  );
-}
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function freshPage(locale = 'en-US', settings?: Record<string, unknown>): Promise<Opened> {
-  const context = await browser.newContext({ serviceWorkers: 'block', locale });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  if (settings !== undefined) await presetSettings(page, settings);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
-  return { context, page, errors };
-}
+const freshPage = (locale = 'en-US', settings?: Record<string, unknown>) =>
+  openApp(browser(), {
+    locale,
+    ...(settings === undefined ? {} : { beforeLoad: (page: Page) => presetSettings(page, settings) }),
+  });
 
 async function openOrvane(page: Page): Promise<void> {
   // By its place in the library: the card's title is in the interface language.
@@ -86,20 +35,16 @@ async function firstChapterText(page: Page): Promise<string> {
 const dialog = (page: Page) => page.getByRole('dialog');
 const contentsTitles = (page: Page) => page.locator('.contents-row-title').allInnerTexts();
 
-/** Waits until the sheet's opening transitions end: mid-fade its colours are not yet the theme's. */
-const transitionsEnded = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-
 async function openContents(page: Page): Promise<void> {
   await page.locator('.browse-contents').click();
   await dialog(page).locator('input[type="search"]').waitFor();
-  await transitionsEnded(page);
+  await animationsEnded(page);
 }
 
 async function openStats(page: Page): Promise<void> {
   await page.locator('.book-stats-strip').click();
   await dialog(page).locator('.stat-facts').waitFor();
-  await transitionsEnded(page);
+  await animationsEnded(page);
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -108,8 +53,7 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 async function storedReadChapters(page: Page): Promise<string[]> {
-  const text = (await storedEntries(page))['user-library-v2'];
-  return text === undefined ? [] : ((JSON.parse(text) as { readChapters?: string[] }).readChapters ?? []);
+  return (await storedLibrary<{ readChapters: string[] }>(page)).readChapters ?? [];
 }
 
 const box = async (page: Page, selector: string) => {

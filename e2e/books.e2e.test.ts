@@ -1,45 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch, storedEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import { base, browserForFile, builtJson, builtLibrary, openApp, openBook, storedLibrary } from './app';
+import { appStarted, axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
+const browser = browserForFile();
+const library = builtLibrary();
 
-interface IndexBook {
-  readonly id: string;
-  readonly title: string;
-  readonly chapterCount: number;
+const freshPage = () => openApp(browser(), { shelf: false });
+
+interface StoredLibrary {
+  readChapters: string[];
+  lastBookId: string;
+  progress: Record<string, { chapterSlug: string; ratio: number }>;
 }
-const library = JSON.parse(readFileSync('dist/content/library.json', 'utf8')) as { books: IndexBook[] };
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function freshPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  return { context, page, errors };
-}
-
-/** The stored user library, as the app wrote it. */
-async function storedLibrary(page: Page): Promise<{
-  readChapters?: string[];
-  lastBookId?: string;
-  progress?: Record<string, { chapterSlug: string; ratio: number }>;
-}> {
-  const text = (await storedEntries(page))['user-library-v2'];
-  return text === undefined ? {} : (JSON.parse(text) as Awaited<ReturnType<typeof storedLibrary>>);
-}
-
-const shelfCard = (page: Page, title: string) => page.locator('.shelf-card', { hasText: title });
 
 describe('books', () => {
   it('lists the six books with their titles and chapter counts, and opens a book and its chapter', async () => {
@@ -53,8 +25,7 @@ describe('books', () => {
     });
     expect(await axeViolations(page)).toEqual([]);
 
-    await shelfCard(page, 'Orvane').click();
-    await page.getByRole('heading', { level: 1, name: 'Orvane' }).waitFor();
+    await openBook(page, 'Orvane');
     expect(await page.getAttribute('.app', 'data-screen')).toBe('book');
     expect(await axeViolations(page)).toEqual([]);
 
@@ -75,7 +46,7 @@ describe('books', () => {
       scroller?.dispatchEvent(new Event('scroll'));
     });
     await expect
-      .poll(async () => (await storedLibrary(page)).readChapters, { timeout: 5_000 })
+      .poll(async () => (await storedLibrary<StoredLibrary>(page)).readChapters, { timeout: 5_000 })
       .toContain('orvane::the-burning-gate');
     expect(errors).toEqual([]);
     await context.close();
@@ -83,10 +54,12 @@ describe('books', () => {
 
   it('keeps the last book and its progress over a reload', async () => {
     const { context, page } = await freshPage();
-    await shelfCard(page, 'Varandel').click();
+    await openBook(page, 'Varandel');
     await page.getByRole('button', { name: /Begin reading/ }).click();
     await page.waitForSelector('.reader-screen .chapter-body');
-    await expect.poll(async () => (await storedLibrary(page)).lastBookId, { timeout: 5_000 }).toBe('varandel');
+    await expect
+      .poll(async () => (await storedLibrary<StoredLibrary>(page)).lastBookId, { timeout: 5_000 })
+      .toBe('varandel');
     await page.reload();
     await appStarted(page);
     const resume = page.locator('.resume-card');
@@ -98,8 +71,7 @@ describe('books', () => {
 
   it('keeps a change when the page is hidden and closed 100 ms after it', async () => {
     const { context, page } = await freshPage();
-    await shelfCard(page, 'The Book of Jasher').click();
-    await page.getByRole('heading', { level: 1, name: 'The Book of Jasher' }).waitFor();
+    await openBook(page, 'The Book of Jasher');
     // The chapter opened from the list is a change of the stored progress.
     await page.locator('.featured-row').nth(1).click();
     await page.waitForSelector('.reader-screen .chapter-body');
@@ -113,11 +85,9 @@ describe('books', () => {
     const again = await context.newPage();
     await again.goto(base);
     await appStarted(again);
-    const stored = await storedLibrary(again);
+    const stored = await storedLibrary<StoredLibrary>(again);
     expect(stored.lastBookId).toBe('book-of-jasher');
-    const jasher = JSON.parse(readFileSync('dist/content/books/book-of-jasher/manifest.json', 'utf8')) as {
-      chapterOrder: string[];
-    };
+    const jasher = builtJson('content/books/book-of-jasher/manifest.json') as { chapterOrder: string[] };
     expect(stored.progress?.['book-of-jasher']?.chapterSlug).toBe(jasher.chapterOrder[1]);
     expect(await again.locator('.resume-card').textContent()).toContain('The Book of Jasher');
     await context.close();

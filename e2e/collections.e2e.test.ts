@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch, storedEntries, storeEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, LIBRARY_KEY, openApp, storedLibrary } from './app';
+import { appStarted, axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 // Three highlights in the first three chapters of the central book, the newest in the last chapter.
 const chapters = ['the-burning-gate', 'on-keeping-bread-salt', 'the-table-of-the-long-road'];
@@ -41,9 +34,7 @@ const entryQuotes = (page: Page) =>
   page.locator('.collection-entries .collection-entry-open > span').evaluateAll((all) => all.map((s) => s.textContent));
 
 async function storedOrder(page: Page): Promise<string[] | undefined> {
-  const text = (await storedEntries(page))['user-library-v2'];
-  if (text === undefined) return undefined;
-  const stored = JSON.parse(text) as { collections?: { items: { id: string }[] }[] };
+  const stored = await storedLibrary<{ collections: { items: { id: string }[] }[] }>(page);
   return stored.collections?.[0]?.items.map((item) => item.id);
 }
 
@@ -54,20 +45,11 @@ async function openCollections(page: Page): Promise<void> {
 
 describe('collections', () => {
   it('gathers highlights into a collection, reorders it by key, drag and order, and keeps it', async () => {
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
+    const { context, page, errors } = await openApp(browser(), {
       viewport: { width: 400, height: 720 },
       hasTouch: true,
+      stored: { [LIBRARY_KEY]: JSON.stringify(library) },
     });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(base);
-    await appStarted(page);
-    await page.waitForSelector('.shelf-card');
-    await storeEntries(page, { 'user-library-v2': JSON.stringify(library) });
-    await page.reload();
-    await appStarted(page);
-    await page.waitForSelector('.shelf-card');
 
     // File every listed highlight (newest first) into a new collection.
     await page.locator('.bottom-nav').getByRole('button', { name: 'Saved', exact: true }).click();

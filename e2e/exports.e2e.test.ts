@@ -2,23 +2,18 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Download, Page } from 'playwright-core';
 import { epubcheckFindings, epubcheckJar } from '../scripts/epubcheck';
-import { appStarted, collectErrors, launch } from './browser';
+import { browserForFile, chapterTitle, openApp, openFeaturedChapter } from './app';
 
-const base = inject('baseUrl');
-let browser: Browser;
+const browser = browserForFile();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 const folder = mkdtempSync(join(tmpdir(), 'folian-exports-'));
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 afterEach(async () => {
@@ -27,12 +22,7 @@ afterEach(async () => {
 });
 
 async function startApp(): Promise<void> {
-  context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1100, height: 800 } });
-  page = await context.newPage();
-  errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
+  ({ context, page, errors } = await openApp(browser(), { viewport: { width: 1100, height: 800 } }));
 }
 
 /** The downloaded file's name and bytes. */
@@ -43,11 +33,8 @@ async function downloaded(download: Download): Promise<{ name: string; bytes: Ui
 }
 
 async function openChapter(book: string): Promise<string> {
-  await page.locator('.shelf-card', { hasText: book }).click();
-  await page.getByRole('heading', { level: 1, name: book }).waitFor();
-  await page.locator('.featured-row').first().click();
-  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
-  return (await page.locator('.reader-screen .chapter-header h1').textContent()) ?? '';
+  await openFeaturedChapter(page, book, 0);
+  return (await chapterTitle(page)) ?? '';
 }
 
 describe('a chapter exported from the reader', () => {

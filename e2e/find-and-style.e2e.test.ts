@@ -1,35 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp, openFeaturedChapter } from './app';
+import type { Page } from 'playwright-core';
+import { axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const DESKTOP = { width: 1280, height: 860 };
 
-async function freshPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: DESKTOP, locale: 'en-US' });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
-  return { context, page, errors };
-}
+const freshPage = () => openApp(browser(), { viewport: DESKTOP, locale: 'en-US' });
 
-async function openChapter(page: Page): Promise<void> {
-  await page.locator('.shelf-card', { hasText: 'Orvane' }).click();
-  await page.getByRole('heading', { level: 1, name: 'Orvane' }).waitFor();
-  await page.locator('.featured-row').nth(1).click();
-  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
-}
+const openChapter = (page: Page) => openFeaturedChapter(page, 'Orvane', 1);
 
 /** A word of the chapter body found more than twice, and how often it stands in the whole article. */
 const repeatedWord = (page: Page) =>

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, axeViolations, launch, storedEntries, storeEntries } from './browser';
-
-const base = inject('baseUrl');
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp } from './app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appStarted, axeViolations, storedEntries } from './browser';
 
 const PASSWORD = 'correct horse';
 const QUOTE = 'A quiet line worth keeping';
@@ -27,12 +25,7 @@ const READER_LIBRARY = {
   languages: {},
 };
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /**
  * While locked the window's title is a single space, so that it gives nothing away; axe's rule for a
@@ -42,15 +35,14 @@ const LOCKED_TITLE_RULE = ['document-title'];
 
 /** A page of the app whose store holds the given records, started afresh over them. */
 async function startedWith(records: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  const page = await context.newPage();
-  // A step that never comes fails at once, with its own message, well inside the test's time.
-  page.setDefaultTimeout(8_000);
-  await page.goto(base);
-  await appStarted(page);
-  await storeEntries(page, records);
-  await page.reload();
-  await appStarted(page);
+  const { context, page } = await openApp(browser(), {
+    // A step that never comes fails at once, with its own message, well inside the test's time.
+    beforeLoad: (fresh) => {
+      fresh.setDefaultTimeout(8_000);
+    },
+    stored: records,
+    shelf: false,
+  });
   return { context, page };
 }
 

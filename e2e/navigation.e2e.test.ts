@@ -1,41 +1,21 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp, openBook } from './app';
+import type { Locator, Page } from 'playwright-core';
+import { axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const PHONE = { width: 400, height: 720 };
 const DESKTOP = { width: 1280, height: 800 };
 
-async function freshPage(
-  viewport: { width: number; height: number } = PHONE,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
-  return { context, page, errors };
-}
+const freshPage = (viewport: { width: number; height: number } = PHONE) => openApp(browser(), { viewport });
 
 const shownScreen = (page: Page) => page.getAttribute('.app', 'data-screen');
 const sheetOpen = (page: Page) =>
   page.evaluate(() => document.querySelector('.bottom-sheet, .cover-lightbox') !== null);
 const dropdownListOpen = (page: Page) => page.evaluate(() => document.querySelector('.dropdown-list') !== null);
 
-async function openBookScreen(page: Page, book = 'Orvane'): Promise<void> {
-  await page.locator('.shelf-card', { hasText: book }).click();
-  await page.getByRole('heading', { level: 1, name: book }).waitFor();
-}
+const openBookScreen = (page: Page, book = 'Orvane') => openBook(page, book);
 
 async function openReader(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Begin reading/ }).click();

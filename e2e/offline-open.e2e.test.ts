@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appStarted, launch, serviceWorkerControls } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { absolute, base, browserForFile, keepBooksOffline } from './app';
+import type { Page } from 'playwright-core';
+import { appStarted, serviceWorkerControls } from './browser';
 
-const base = inject('baseUrl');
 const OFFLINE_CACHE = 'folian-offline';
-const SETTINGS_KEY = 'reader-settings-v1';
 
 interface LibraryIndexFile {
   version: string;
@@ -14,16 +13,10 @@ interface ManifestFile {
   languages: { id: string; asset: string }[];
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let index: LibraryIndexFile;
 let orvaneAt: number;
 let orvaneFiles: string[];
-
-const absolute = (path: string, version?: string) => {
-  const url = new URL(path, base);
-  if (version !== undefined) url.searchParams.set('v', version);
-  return url.href;
-};
 
 beforeAll(async () => {
   index = (await (await fetch(absolute('content/library.json'))).json()) as LibraryIndexFile;
@@ -34,33 +27,7 @@ beforeAll(async () => {
   const english = manifest.languages.find((language) => language.id === 'English');
   if (english === undefined) throw new Error('Orvane has no English file');
   orvaneFiles = [absolute(entry.manifest, index.version), absolute(english.asset, index.version)];
-  browser = await launch();
 });
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Switches offline keeping on in the stored settings before any script of the page runs. */
-async function keepBooksOffline(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    const open = indexedDB.open('folian', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('kv');
-    };
-    open.onsuccess = () => {
-      const db = open.result;
-      const store = db.transaction('kv', 'readwrite').objectStore('kv');
-      const read = store.get(key);
-      read.onsuccess = () => {
-        const stored: unknown = typeof read.result === 'string' ? JSON.parse(read.result) : {};
-        store.put(JSON.stringify({ ...(stored as object), offlineBooks: true }), key);
-      };
-      store.transaction.oncomplete = () => {
-        db.close();
-      };
-    };
-  }, SETTINGS_KEY);
-}
 
 const offlineCacheHolds = (page: Page): Promise<string[]> =>
   page.evaluate(async (name) => {
@@ -70,7 +37,7 @@ const offlineCacheHolds = (page: Page): Promise<string[]> =>
 
 describe('a book kept offline', () => {
   it('opens with its chapter text after the app restarts without a network', async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     try {
       const page = await context.newPage();
       await keepBooksOffline(page);

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, serviceWorkerControls } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { absolute, base, browserForFile, keepBooksOffline } from './app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { serviceWorkerControls } from './browser';
 
-const base = inject('baseUrl');
 const OFFLINE_CACHE = 'folian-offline';
 const SHELL_CACHE = 'mireth-library-v4';
-const SETTINGS_KEY = 'reader-settings-v1';
 /** A reader whose device prefers Spanish: books that have it keep their Spanish files beside the English. */
 const LOCALE = 'es-ES';
 const READING_LANGUAGE = 'Spanish';
@@ -22,15 +21,9 @@ interface ManifestFile {
   languages: { id: string; asset: string }[];
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let index: LibraryIndexFile;
 let manifests: Map<string, ManifestFile>;
-
-const absolute = (path: string, version?: string) => {
-  const url = new URL(path, base);
-  if (version !== undefined) url.searchParams.set('v', version);
-  return url.href;
-};
 
 /** The book files kept for the reader: each manifest, and each book's English and Spanish files where listed. */
 function keptBookFiles(version: string): Map<string, string[]> {
@@ -61,36 +54,7 @@ beforeAll(async () => {
     index.books.map(async (book) => [book.id, (await (await fetch(absolute(book.manifest))).json()) as ManifestFile]),
   );
   manifests = new Map(loaded as [string, ManifestFile][]);
-  browser = await launch();
 });
-afterAll(async () => {
-  await browser.close();
-});
-
-/**
- * Switches offline keeping on before any script of the page runs: the setting is merged into the stored
- * settings record in the same transaction that reads it, which the app's own read, opened later, follows.
- */
-async function keepBooksOffline(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    const open = indexedDB.open('folian', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('kv');
-    };
-    open.onsuccess = () => {
-      const db = open.result;
-      const store = db.transaction('kv', 'readwrite').objectStore('kv');
-      const read = store.get(key);
-      read.onsuccess = () => {
-        const stored: unknown = typeof read.result === 'string' ? JSON.parse(read.result) : {};
-        store.put(JSON.stringify({ ...(stored as object), offlineBooks: true }), key);
-      };
-      store.transaction.oncomplete = () => {
-        db.close();
-      };
-    };
-  }, SETTINGS_KEY);
-}
 
 /** The addresses held by each cache of the site. */
 const cacheContents = (page: Page): Promise<Record<string, string[]>> =>
@@ -120,7 +84,7 @@ const libraryOpened = (page: Page) => page.waitForSelector('#root .app-main', { 
 
 /** A fresh browser context whose app, loaded online under the service worker, has kept the books offline. */
 async function keptOnline(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ locale: LOCALE });
+  const context = await browser().newContext({ locale: LOCALE });
   const page = await context.newPage();
   await keepBooksOffline(page);
   await page.goto(base);

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { base, browserForFile } from './app';
+import type { BrowserContext, Page } from 'playwright-core';
 
-const base = inject('baseUrl');
-let browser: Browser;
+const browser = browserForFile();
 let context: BrowserContext;
 let page: Page;
 
@@ -14,13 +13,9 @@ const started = (target: Page) =>
   });
 
 beforeAll(async () => {
-  browser = await launch();
-  context = await browser.newContext();
+  context = await browser().newContext();
   page = await context.newPage();
   await page.goto(base);
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 describe('the service worker', () => {

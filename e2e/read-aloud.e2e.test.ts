@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appStarted, collectErrors, launch, storedEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, chapterTitle, openApp, openFeaturedChapter, SETTINGS_KEY } from './app';
+import type { Page } from 'playwright-core';
+import { storedEntries } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /**
  * A page speech synthesis that speaks nothing: it records each utterance and fires its events when the
@@ -81,20 +74,14 @@ const highlightTexts = (page: Page, name: string) =>
   }, name);
 
 async function openChapter(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 400, height: 720 } });
-  await context.addInitScript({ content: SPEECH_STUB });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.locator('.shelf-card', { hasText: 'Orvane' }).click();
-  await page.getByRole('heading', { level: 1, name: 'Orvane' }).waitFor();
-  await page.locator('.featured-row').first().click();
-  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
+  const { page, errors } = await openApp(browser(), {
+    viewport: { width: 400, height: 720 },
+    beforeLoad: (fresh) => fresh.context().addInitScript({ content: SPEECH_STUB }),
+    shelf: false,
+  });
+  await openFeaturedChapter(page, 'Orvane', 0);
   return { page, errors };
 }
-
-const chapterTitle = (page: Page) => page.locator('.reader-screen .chapter-header h1').textContent();
 const bar = (page: Page) => page.getByRole('toolbar', { name: 'Read aloud' });
 
 describe('reading a chapter aloud', () => {
@@ -139,8 +126,7 @@ describe('reading a chapter aloud', () => {
     await expect
       .poll(
         async () =>
-          (JSON.parse((await storedEntries(page))['reader-settings-v1'] ?? '{}') as { readAloudRate?: number })
-            .readAloudRate,
+          (JSON.parse((await storedEntries(page))[SETTINGS_KEY] ?? '{}') as { readAloudRate?: number }).readAloudRate,
       )
       .toBe(1.25);
 

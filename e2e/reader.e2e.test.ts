@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch, storedEntries, storeEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, chapterTitle, openApp, openFeaturedChapter, SETTINGS_KEY, storedLibrary } from './app';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { appStarted, axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** A phone-sized window with a touch screen. */
 const PHONE = { width: 400, height: 720 };
@@ -34,30 +27,14 @@ interface Preparation {
  * app loads them: the app opens its store once, the settings are written, and the page is loaded again.
  */
 async function prepare({ settings, locale = 'en-US' }: Preparation = {}): Promise<Reader> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE, hasTouch: true, locale });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  if (settings) {
-    await page.waitForSelector('.shelf-card');
-    await storeEntries(page, { 'reader-settings-v1': JSON.stringify(settings) });
-    await page.reload();
-    await appStarted(page);
-  }
-  await page.waitForSelector('.shelf-card');
+  const { context, page, errors } = await openApp(browser(), {
+    viewport: PHONE,
+    hasTouch: true,
+    locale,
+    ...(settings ? { stored: { [SETTINGS_KEY]: JSON.stringify(settings) } } : {}),
+  });
   return { context, page, errors, touch: await context.newCDPSession(page) };
 }
-
-/** Opens a book from the shelf and one of the chapters its screen features (0 is the first). */
-async function openFeaturedChapter(page: Page, book: string, featured: number): Promise<void> {
-  await page.locator('.shelf-card', { hasText: book }).click();
-  await page.getByRole('heading', { level: 1, name: book }).waitFor();
-  await page.locator('.featured-row').nth(featured).click();
-  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
-}
-
-const chapterTitle = (page: Page) => page.locator('.reader-screen .chapter-header h1').textContent();
 
 const pageIndicator = (page: Page) => page.evaluate(() => document.querySelector('.page-indicator')?.textContent);
 
@@ -104,13 +81,9 @@ async function swipe(touch: CDPSession, from: { x: number; y: number }, to: { x:
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The stored user library, as the app wrote it. */
-async function storedLibrary(page: Page): Promise<{
-  readChapters?: string[];
-  progress?: Record<string, { chapterSlug: string; ratio: number }>;
-}> {
-  const text = (await storedEntries(page))['user-library-v2'];
-  return text === undefined ? {} : (JSON.parse(text) as Awaited<ReturnType<typeof storedLibrary>>);
+interface StoredLibrary {
+  readChapters: string[];
+  progress: Record<string, { chapterSlug: string; ratio: number }>;
 }
 
 /** Accessible names that are fixed phrases not repeating the text they show (see the books tests). */
@@ -130,7 +103,7 @@ describe('reader', () => {
       if (scroller) scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
     });
     await expect
-      .poll(async () => (await storedLibrary(page)).progress?.orvane, { timeout: 5_000 })
+      .poll(async () => (await storedLibrary<StoredLibrary>(page)).progress?.orvane, { timeout: 5_000 })
       .toMatchObject({ chapterSlug: slug, ratio: expect.closeTo(0.5, 1) as number });
     const anchor = await readingLineAnchor(page);
     expect(anchor).toBeDefined();
@@ -185,7 +158,7 @@ describe('reader', () => {
       await shows(n);
     }
     await expect
-      .poll(async () => (await storedLibrary(page)).readChapters, { timeout: 5_000 })
+      .poll(async () => (await storedLibrary<StoredLibrary>(page)).readChapters, { timeout: 5_000 })
       .toContain('orvane::on-keeping-bread-salt');
     await expect
       .poll(() => page.getAttribute('.reader-toolbar [aria-label="Mark chapter as unread"]', 'aria-pressed'))

@@ -1,36 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, collectErrors, launch } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp, openBook } from './app';
+import type { Page } from 'playwright-core';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const PHONE = { width: 400, height: 720 };
 
-async function freshPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
-  return { context, page, errors };
-}
+const freshPage = () => openApp(browser(), { viewport: PHONE });
 
 const shownScreen = (page: Page) => page.getAttribute('.app', 'data-screen');
 const chapterTitle = (page: Page) => page.locator('.reader-screen .chapter-header h1').innerText();
 
 /** Opens a chapter of the central book from its contents. */
 async function openChapter(page: Page, title: string): Promise<void> {
-  await page.locator('.shelf-card', { hasText: 'Orvane' }).click();
-  await page.getByRole('heading', { level: 1, name: 'Orvane' }).waitFor();
+  await openBook(page, 'Orvane');
   await page.locator('.browse-contents').click();
   await page.getByRole('dialog').locator('input[type="search"]').fill(title);
   await page.locator('.contents-row-title', { hasText: title }).click();

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appStarted, axeViolations, collectErrors, launch, storedEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import { animationsEnded, browserForFile, chapterTitle, openApp, openFeaturedChapter, storedLibrary } from './app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appStarted, axeViolations } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface Reader {
   readonly context: BrowserContext;
@@ -18,29 +11,18 @@ interface Reader {
   readonly errors: string[];
 }
 
-async function start(options: { phone: boolean }): Promise<Reader> {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
+const start = (options: { phone: boolean }): Promise<Reader> =>
+  openApp(browser(), {
     viewport: options.phone ? { width: 400, height: 720 } : { width: 1000, height: 800 },
     ...(options.phone ? { hasTouch: true, isMobile: true } : {}),
     permissions: ['clipboard-read', 'clipboard-write'],
     locale: 'en-US',
   });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(base);
-  await appStarted(page);
-  await page.waitForSelector('.shelf-card');
-  return { context, page, errors };
-}
 
-/** Opens a book from the shelf and one of the chapters its screen features. */
-async function openFeaturedChapter(page: Page, book: string, featured: number): Promise<string> {
-  await page.locator('.shelf-card', { hasText: book }).click();
-  await page.getByRole('heading', { level: 1, name: book }).waitFor();
-  await page.locator('.featured-row').nth(featured).click();
-  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
-  return (await page.locator('.reader-screen .chapter-header h1').textContent()) ?? '';
+/** Opens a book from the shelf and one of the chapters its screen features, and gives its title. */
+async function openChapter(page: Page, book: string, featured: number): Promise<string> {
+  await openFeaturedChapter(page, book, featured);
+  return (await chapterTitle(page)) ?? '';
 }
 
 /** The anchor of the n-th paragraph of the chapter body with a good run of text (0 is the first). */
@@ -70,17 +52,11 @@ async function dragOver(page: Page, anchor: string): Promise<string> {
   return page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
 }
 
-async function storedLibrary(page: Page): Promise<{
-  highlights?: { paragraphId: string; color: string; quote: string }[];
-  notes?: { body: string; passage?: { paragraphId: string } }[];
-}> {
-  const text = (await storedEntries(page))['user-library-v2'];
-  return text === undefined ? {} : (JSON.parse(text) as Awaited<ReturnType<typeof storedLibrary>>);
+interface StoredLibrary {
+  highlights: { paragraphId: string; color: string; quote: string }[];
+  notes: { body: string; passage?: { paragraphId: string } }[];
+  bookmarks: { quote: string }[];
 }
-
-/** Waits until no transition or animation runs, so that colours are checked as they settle. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
 const toast = (page: Page) => page.locator('.toast').textContent();
 
@@ -90,14 +66,14 @@ const NAMED_CONTROLS_RULE = ['label-content-name-mismatch'];
 describe('selection in the reader', () => {
   it('highlights a selection and writes a note on another, and finds both again after a reload', async () => {
     const { context, page, errors } = await start({ phone: false });
-    const title = await openFeaturedChapter(page, 'Orvane', 1);
+    const title = await openChapter(page, 'Orvane', 1);
 
     const first = await paragraphAnchor(page, 0);
     const selected = await dragOver(page, first);
     expect(selected.length).toBeGreaterThan(3);
     const menu = page.getByRole('toolbar', { name: 'Selected text actions' });
     await menu.waitFor();
-    await settled(page);
+    await animationsEnded(page);
     expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
     await menu.getByRole('button', { name: 'Yellow highlight' }).click();
     const mark = page.locator(`[data-anchor="${first}"] mark.reader-highlight.highlight-sun`);
@@ -116,7 +92,7 @@ describe('selection in the reader', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Note text');
     await page.keyboard.type('The gate stood open.');
     await sheet.getByRole('textbox', { name: 'Group' }).fill('  Gates ');
-    await settled(page);
+    await animationsEnded(page);
     expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
     await sheet.getByRole('button', { name: 'Save note' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -125,11 +101,11 @@ describe('selection in the reader', () => {
 
     await expect
       .poll(async () => {
-        const library = await storedLibrary(page);
+        const library = await storedLibrary<StoredLibrary>(page);
         return [library.highlights?.length ?? 0, library.notes?.length ?? 0];
       })
       .toEqual([1, 1]);
-    const stored = await storedLibrary(page);
+    const stored = await storedLibrary<StoredLibrary>(page);
     expect(stored.highlights?.[0]).toMatchObject({ paragraphId: first, color: 'sun', quote: selected });
     expect(stored.notes?.[0]).toMatchObject({ body: 'The gate stood open.', group: 'Gates' });
 
@@ -137,7 +113,7 @@ describe('selection in the reader', () => {
     await appStarted(page);
     await page.locator('.resume-card-resume').click();
     await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
-    expect(await page.locator('.reader-screen .chapter-header h1').textContent()).toBe(title);
+    expect(await chapterTitle(page)).toBe(title);
     expect((await mark.allTextContents()).join('').trim()).toBe(selected);
     await page.locator(`[data-anchor="${second}"] .passage-note-marker`).click();
     const edit = page.getByRole('dialog', { name: 'Edit note' });
@@ -197,8 +173,7 @@ describe('selection in the reader', () => {
     expect(await menu.count()).toBe(0);
     await expect
       .poll(async () => {
-        const text = (await storedEntries(page))['user-library-v2'];
-        const library = JSON.parse(text ?? '{}') as { bookmarks?: { quote: string }[] };
+        const library = await storedLibrary<StoredLibrary>(page);
         return library.bookmarks?.map((bookmark) => bookmark.quote);
       })
       .toEqual([quote]);

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, collectErrors, launch, storeEntries, watchContentSecurityPolicy } from './browser';
+import { describe, expect, it } from 'vitest';
+import { base, browserForFile } from './app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { axeViolations, collectErrors, storeEntries, watchContentSecurityPolicy } from './browser';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const NIGHT = { color: '#0f1416', ink: '#8d9aa0', dark: true };
 
 /** A fresh page without a service worker, so that routes answer every request of the page. */
 async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const context = await browser().newContext({ serviceWorkers: 'block' });
   return { context, page: await context.newPage() };
 }
 

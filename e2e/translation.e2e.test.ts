@@ -1,19 +1,11 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appStarted, collectErrors, launch, storeEntries } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp, openFeaturedChapter, SETTINGS_KEY } from './app';
+import type { Page } from 'playwright-core';
 
-const base = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const toast = (page: Page) => page.locator('.toast');
@@ -21,25 +13,14 @@ const toast = (page: Page) => page.locator('.toast');
 describe('translation tools', () => {
   it('show a chapter side by side, export it, and take the edited file back', async () => {
     // A reader whose device prefers Spanish reads Orvane in Spanish; the interface stays English.
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
+    const { context, page, errors } = await openApp(browser(), {
       viewport: { width: 1280, height: 800 },
       locale: 'es-ES',
       acceptDownloads: true,
+      stored: { [SETTINGS_KEY]: JSON.stringify({ uiLanguage: 'English' }) },
     });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(base);
-    await appStarted(page);
-    await page.waitForSelector('.shelf-card');
-    await storeEntries(page, { 'reader-settings-v1': JSON.stringify({ uiLanguage: 'English' }) });
-    await page.reload();
-    await appStarted(page);
 
-    await page.locator('.shelf-card', { hasText: 'Orvane' }).click();
-    await page.getByRole('heading', { level: 1, name: 'Orvane' }).waitFor();
-    await page.locator('.featured-row').first().click();
-    await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
+    await openFeaturedChapter(page, 'Orvane', 0);
 
     // Side-by-side view: the Spanish chapter beside the English one.
     await page.getByRole('button', { name: 'Compare Spanish with English' }).click();

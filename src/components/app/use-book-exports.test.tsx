@@ -1,4 +1,5 @@
 import {
+  freshAppFileStore,
   fakeDesktopBridge,
   presentAndroidApp,
   presentBrowser,
@@ -21,7 +22,7 @@ import {
 } from '../../lib/content/testing';
 import { makeEpubTemplate } from '../../lib/export/epub/template';
 import { base64ToBytes } from '../../lib/platform/base64';
-import { openIndexedDbFileStore, setAppFileStore } from '../../lib/platform/file-store';
+import { setAppFileStore } from '../../lib/platform/file-store';
 import { printLayoutFrom } from '../print/print-layout';
 import { useBookExports } from './use-book-exports';
 import { useViewState } from './use-view-state';
@@ -65,15 +66,11 @@ function serveBook(server: ReturnType<typeof fakeContentServer>, id: string, tit
 }
 
 let server: ReturnType<typeof fakeContentServer>;
-let databases = 0;
 
 beforeEach(() => {
   resetNativeBridge();
   resetContentLoading();
-  setAppFileStore({
-    ...openIndexedDbFileStore(`book-exports-test-${String(++databases)}`),
-    uri: (directory, path) => Promise.resolve(`file:///${directory}/${path}`),
-  });
+  freshAppFileStore('book-exports-test');
   server = fakeContentServer({
     'downloads/Orvane.epub': { bytes: makeEpubTemplate({ stylesheet: 'body{}', fonts: [], pages: {} }) },
   });

@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, ReaderError, type BookManifest, type LanguageBundle } from '../../lib';
 import { shareLinksText } from '../../lib/about';
 import { EMPTY_USER_LIBRARY, type UserLibraryAccess } from '../../lib/library';
@@ -8,6 +8,7 @@ import { plainTranslate } from '../../lib/phrases';
 import { useContentState } from './use-content-state';
 import { useDataCallbacks, type DataServices } from './use-data-callbacks';
 import { useRecords } from './use-records';
+import { quietWarnings, settled } from './testing';
 
 function fakeServices(overrides: Partial<DataServices> = {}) {
   return {
@@ -55,19 +56,7 @@ function changeEverything(hook: ReturnType<typeof renderCallbacks>['hook']) {
   });
 }
 
-/** Starts a callback and lets what it set off run to its end. */
-const settled = (start: () => void) =>
-  act(async () => {
-    start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietWarnings();
 
 describe('removing all data', () => {
   it('erases, then returns every record to its default and shows the library with no book open', async () => {

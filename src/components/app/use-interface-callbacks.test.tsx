@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseInterfaceLanguageFile, plainTranslate, type PhraseFile } from '../../lib/phrases';
 import { useInterfaceCallbacks, type InterfaceFileServices } from './use-interface-callbacks';
+import { quietWarnings, settled } from './testing';
 
 const SHIPPED: PhraseFile = { Save: 'Enregistrer' };
 
@@ -49,19 +50,7 @@ function renderCallbacks(services: InterfaceFileServices, activeUiLanguage = 'Fr
 
 const file = (text: string) => new File([text], 'interface-language-fr.json', { type: 'application/json' });
 
-/** Starts a callback and lets what it set off run to its end. */
-const settled = (start: () => void) =>
-  act(async () => {
-    start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietWarnings();
 
 describe('importing an interface-language file', () => {
   it('stores it under the code of the language in force, whatever it was written for, and applies it', async () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Collection, CollectionItem, Highlight, Note, UserLibrary } from '../library/types';
+import type { Collection, CollectionItem, Note, UserLibrary } from '../library/types';
 import { forgetInCollections } from './forget';
 import {
   collectionHas,
@@ -10,28 +10,8 @@ import {
   toggleAllInCollection,
   toggleInCollection,
 } from './operations';
+import { highlight, note } from './testing';
 
-const highlight = (id: string, fields: Partial<Highlight> = {}): Highlight => ({
-  id,
-  bookId: 'orvane',
-  chapterSlug: 'dawn',
-  paragraphId: 'p1',
-  start: 0,
-  end: 4,
-  quote: `Quote ${id}`,
-  language: 'English',
-  color: 'sun',
-  createdAt: '2024-01-01T00:00:00.000Z',
-  ...fields,
-});
-const note = (id: string, fields: Partial<Note> = {}): Note => ({
-  id,
-  title: `Note ${id}`,
-  body: '',
-  createdAt: '2024-01-01T00:00:00.000Z',
-  updatedAt: '2024-01-01T00:00:00.000Z',
-  ...fields,
-});
 const collection = (items: CollectionItem[]): Collection => ({ id: 'c', name: 'C', items, createdAt: '' });
 const ids = (subject: Collection) => subject.items.map((item) => `${item.kind}:${item.id}`);
 const notes = (...names: string[]) => names.map((id) => ({ kind: 'note' as const, id }));

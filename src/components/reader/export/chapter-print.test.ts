@@ -1,4 +1,5 @@
 import {
+  freshAppFileStore,
   fakeDesktopBridge,
   nativeCalls,
   presentAndroidApp,
@@ -11,7 +12,7 @@ import {
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pdfPageTemplates } from '../../../lib/export/print/page-print';
-import { openIndexedDbFileStore, setAppFileStore, type AppFileStore } from '../../../lib/platform/file-store';
+import { setAppFileStore } from '../../../lib/platform/file-store';
 import { printLayoutFrom } from '../../print/print-layout';
 import {
   buildPrintPreview,
@@ -56,16 +57,9 @@ const REFERENCES =
   '<p data-anchor="p1">A saying<sup> [3] </sup> and<sup>4</sup>.</p>' +
   '<section class="varandel-references"><p>[3] See the first letter.</p></section>';
 
-let store: AppFileStore;
-let databases = 0;
-
 beforeEach(() => {
   resetNativeBridge();
-  store = {
-    ...openIndexedDbFileStore(`chapter-print-test-${String(++databases)}`),
-    uri: (directory, path) => Promise.resolve(`file:///${directory}/${path}`),
-  };
-  setAppFileStore(store);
+  freshAppFileStore('chapter-print-test');
 });
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,29 +1,11 @@
 import { useState } from 'react';
 import type { CollectionEntry, CollectionOrderContext } from '../../../lib/collections';
-import { EMPTY_USER_LIBRARY, type Collection, type Highlight, type Note, type UserLibrary } from '../../../lib/library';
+import { EMPTY_USER_LIBRARY, type Collection, type UserLibrary } from '../../../lib/library';
 import { CollectionsPanel, type CollectionsPanelProps } from './CollectionsPanel';
 
 // Shared fixtures of the collections panel's tests.
 
-export function highlight(id: string, fields: Partial<Highlight> = {}): Highlight {
-  return {
-    id,
-    bookId: 'orvane',
-    chapterSlug: 'dawn',
-    paragraphId: 'p1',
-    start: 0,
-    end: 4,
-    quote: `Quote ${id}`,
-    language: 'English',
-    color: 'sun',
-    createdAt: '2024-03-01T10:00:00Z',
-    ...fields,
-  };
-}
-
-export function note(id: string, fields: Partial<Note> = {}): Note {
-  return { id, title: `Note ${id}`, body: '', createdAt: '2024-03-01T10:00:00Z', updatedAt: '', ...fields };
-}
+export { highlight, note } from '../../../lib/collections/testing';
 
 export function collection(id: string, name: string, items: Collection['items'] = []): Collection {
   return { id, name, items, createdAt: '2024-03-01T10:00:00Z' };

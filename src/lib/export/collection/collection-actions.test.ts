@@ -1,5 +1,6 @@
 import {
   fakeDesktopBridge,
+  freshAppFileStore,
   nativeCalls,
   presentAndroidApp,
   presentBrowser,
@@ -14,7 +15,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CollectionEntry } from '../../collections/forget';
 import type { Collection } from '../../library/types';
 import { base64ToBytes } from '../../platform/base64';
-import { openIndexedDbFileStore, setAppFileStore } from '../../platform/file-store';
+import { setAppFileStore } from '../../platform/file-store';
 import { resetPrintFragment } from '../print/page-print';
 import {
   canMakeCollectionPdf,
@@ -83,14 +84,10 @@ const printRequest = (fields: Partial<CollectionPrintRequest> = {}): CollectionP
   ...fields,
 });
 
-let databases = 0;
 const pagePrint = vi.fn();
 beforeEach(() => {
   resetNativeBridge();
-  setAppFileStore({
-    ...openIndexedDbFileStore(`collection-actions-${String(++databases)}`),
-    uri: (directory, path) => Promise.resolve(`file:///${directory}/${path}`),
-  });
+  freshAppFileStore('collection-actions');
   Object.defineProperty(window, 'print', { configurable: true, writable: true, value: pagePrint });
   pagePrint.mockClear();
 });

@@ -1,5 +1,6 @@
 import {
   fakeDesktopBridge,
+  freshAppFileStore,
   nativeCalls,
   presentAndroidApp,
   presentBrowser,
@@ -20,7 +21,7 @@ import {
   sampleSummary,
 } from '../../content/testing';
 import type { LanguageBundle } from '../../content/types';
-import { openIndexedDbFileStore, setAppFileStore, type AppFileStore } from '../../platform/file-store';
+import { setAppFileStore, type AppFileStore } from '../../platform/file-store';
 import { androidPrintHtml, PRINT_SOURCE_FILE, writeAndroidPdf } from './android-print';
 import { exportBookPdf, printBook } from './book-print';
 import {
@@ -38,17 +39,12 @@ import { buildBookPrintHtml } from './print-documents';
 import { printStylesheet } from './print-stylesheet';
 
 let store: AppFileStore;
-let databases = 0;
 
 beforeEach(() => {
   resetNativeBridge();
   // The page's own print, which the test DOM lacks.
   Object.defineProperty(window, 'print', { configurable: true, writable: true, value: () => undefined });
-  store = {
-    ...openIndexedDbFileStore(`print-platform-test-${String(++databases)}`),
-    uri: (directory, path) => Promise.resolve(`file:///${directory}/${path}`),
-  };
-  setAppFileStore(store);
+  store = freshAppFileStore('print-platform-test');
 });
 afterEach(() => {
   resetPrintFragment();

@@ -1,5 +1,6 @@
 import {
   fakeDesktopBridge,
+  freshAppFileStore,
   nativeCalls,
   presentAndroidApp,
   presentBrowser,
@@ -11,7 +12,7 @@ import {
 } from '../../platform/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '../../platform/base64';
-import { openIndexedDbFileStore, setAppFileStore, type AppFileStore } from '../../platform/file-store';
+import { setAppFileStore, type AppFileStore } from '../../platform/file-store';
 import { SAVED_FILE_TYPES, saveExportFile } from './save-file';
 import type { SavedFileFormat } from './types';
 
@@ -19,15 +20,10 @@ import type { SavedFileFormat } from './types';
 const BYTES = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7919) % 256);
 
 let store: AppFileStore;
-let databases = 0;
 
 beforeEach(() => {
   resetNativeBridge();
-  store = {
-    ...openIndexedDbFileStore(`save-file-test-${String(++databases)}`),
-    uri: (directory, path) => Promise.resolve(`file:///${directory}/${path}`),
-  };
-  setAppFileStore(store);
+  store = freshAppFileStore('save-file-test');
 });
 afterEach(() => {
   setAppFileStore(undefined);

@@ -4,3 +4,4 @@ export * from './fake-bridge';
 export * from './fake-desktop';
 export * from './present';
 export * from './fake-speech-synthesis';
+export * from './app-file-store';
