@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../styles/themes.css';
 import { clearSearchHits, markSearchHits } from './search-hits';
-import type { HitPatternOptions } from './search-hits';
+import type { HitPatternOptions } from '../../lib/search';
 
 function root(html: string): HTMLElement {
   document.body.innerHTML = `<article class="reading-content">${html}</article>`;

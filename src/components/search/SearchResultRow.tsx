@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { useTranslator } from '../../lib/phrases';
-import type { SearchResult } from '../../lib/search';
-import { splitSearchHits } from '../reader/search-hits';
-import type { HitSegment } from './hit-segments';
+import { splitSearchHits, type SearchHitSegment, type SearchResult } from '../../lib/search';
 import type { SearchFlags } from './protocol';
 
 export interface SearchResultRowProps {
-  readonly result: SearchResult & { readonly segments?: readonly HitSegment[] };
+  readonly result: SearchResult & { readonly segments?: readonly SearchHitSegment[] };
   /** The title of the chapter's category, if it has one. */
   readonly category: string | undefined;
   readonly query: string;

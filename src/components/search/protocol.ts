@@ -1,7 +1,7 @@
 // The messages between the search screen and the search worker. The page sends each book's chapters once
 // (`load`), then searches name the loaded bundles by number, so the worker keeps the texts it has
 // prepared for searching from one query to the next.
-import type { HitSegment } from './hit-segments';
+import type { SearchHitSegment } from '../../lib/search';
 
 /** What the engine reads of a chapter; the chapter's HTML stays in the page. */
 export interface SearchableChapter {
@@ -45,7 +45,7 @@ export interface FoundChapter {
   readonly score: number;
   readonly matchCount: number;
   readonly snippet: string;
-  readonly segments: readonly HitSegment[];
+  readonly segments: readonly SearchHitSegment[];
 }
 
 export interface SearchAnswer {

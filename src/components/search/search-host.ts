@@ -1,8 +1,7 @@
 // The side that searches: holds the loaded bundles and answers searches over them. The worker runs one;
 // the page runs one itself where workers are not available.
 import type { Chapter } from '../../lib/content/types';
-import { searchChapters } from '../../lib/search';
-import { snippetHitSegments } from './hit-segments';
+import { searchChapters, splitSearchHits } from '../../lib/search';
 import type { FoundChapter, FromSearchWorker, SearchMessage, SearchableChapter, ToSearchWorker } from './protocol';
 
 interface LoadedBundle {
@@ -58,7 +57,7 @@ export class SearchHost {
       score: result.score,
       matchCount: result.matchCount,
       snippet: result.snippet,
-      segments: snippetHitSegments(result.snippet, query.trim(), flags),
+      segments: splitSearchHits(result.snippet, query.trim(), flags),
     }));
   }
 }

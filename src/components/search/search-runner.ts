@@ -1,8 +1,7 @@
 // Running searches for the search screen: in a worker that is ended and replaced when a search passes the
 // time limit, or, where workers are not available, in the page itself.
 import type { Chapter } from '../../lib/content/types';
-import type { SearchResult } from '../../lib/search';
-import type { HitSegment } from './hit-segments';
+import type { SearchHitSegment, SearchResult } from '../../lib/search';
 import {
   isWorkerReply,
   type FoundChapter,
@@ -31,7 +30,7 @@ export interface SearchJob extends SearchFlags {
 
 /** A result with its snippet already cut into plain and hit pieces. */
 export interface FoundResult extends SearchResult {
-  readonly segments: readonly HitSegment[];
+  readonly segments: readonly SearchHitSegment[];
 }
 
 export type SearchOutcome =

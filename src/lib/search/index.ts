@@ -16,3 +16,5 @@ export { FIELD_GAP, nearCount, termMatches } from './match';
 export { makeSnippet, querySnippet } from './snippet';
 export { highlightTermsOf, searchByRegex, searchChapters } from './search';
 export type { HighlightTerm, SearchResult } from './search';
+export { hitBounds, matchesFolded, searchPattern, splitSearchHits } from './hits';
+export type { HitPatternOptions, SearchHitSegment } from './hits';
