@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   ENGLISH_LANGUAGE_ID,
   loadLanguageBundle,
@@ -33,7 +33,7 @@ import {
 } from './book-rules';
 import type { ScreenId, ViewChange } from './navigation';
 import type { ContentState } from './use-content-state';
-import { useLatest } from './use-latest';
+import { useLatest, useStableRecord } from './use-latest';
 import type { ViewState } from './use-view-state';
 import type { RecordsState } from './use-records';
 
@@ -412,40 +412,22 @@ export function useBooks(inputs: BooksInputs, loaders: BookLoaders = contentLoad
 
   useBookEffects(inputs, loadersRef);
 
-  return useMemo(
-    () => ({
-      openBook,
-      openBookById,
-      openChapter,
-      changeReadingLanguage,
-      setBookLanguage,
-      bookLanguageChoices,
-      openSearchResult,
-      openBookmark,
-      openPlanPart,
-      jumpToReference,
-      returnToPoint,
-      dismissReturnPoint,
-      loadBookText,
-      titleForSlug,
-    }),
-    [
-      openBook,
-      openBookById,
-      openChapter,
-      changeReadingLanguage,
-      setBookLanguage,
-      bookLanguageChoices,
-      openSearchResult,
-      openBookmark,
-      openPlanPart,
-      jumpToReference,
-      returnToPoint,
-      dismissReturnPoint,
-      loadBookText,
-      titleForSlug,
-    ],
-  );
+  return useStableRecord({
+    openBook,
+    openBookById,
+    openChapter,
+    changeReadingLanguage,
+    setBookLanguage,
+    bookLanguageChoices,
+    openSearchResult,
+    openBookmark,
+    openPlanPart,
+    jumpToReference,
+    returnToPoint,
+    dismissReturnPoint,
+    loadBookText,
+    titleForSlug,
+  });
 }
 
 /** Whether scripture references are on: in the central book, unless the reader switched them off. */

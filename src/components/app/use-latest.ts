@@ -28,3 +28,22 @@ export function useForwarder(): { readonly call: () => void; readonly forward: (
   }));
   return forwarder;
 }
+
+const sameValues = (a: object, b: object): boolean => {
+  const entries = Object.entries(b);
+  return (
+    Object.keys(a).length === entries.length &&
+    entries.every(([key, value]) => Object.is((a as Record<string, unknown>)[key], value))
+  );
+};
+
+/**
+ * The record of an earlier render kept while every value in it stays the same: a record of stable
+ * callbacks is then as stable as they are.
+ */
+export function useStableRecord<T extends object>(record: T): T {
+  const [kept, setKept] = useState(record);
+  const same = sameValues(kept, record);
+  if (!same) setKept(record);
+  return same ? kept : record;
+}

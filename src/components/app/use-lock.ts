@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction, type RefObject } from 'react';
 import {
   checkAppPassword,
   clearLockRecord,
@@ -44,7 +35,7 @@ import {
   type UserLibraryAccess,
 } from '../../lib/library';
 import { attemptsUsedUp, type LockState, type LockStateSetters } from './use-lock-check';
-import { useLatest } from './use-latest';
+import { useLatest, useStableRecord } from './use-latest';
 import type { ContentState } from './use-content-state';
 import type { RecordsState } from './use-records';
 
@@ -350,26 +341,14 @@ export function useLock(inputs: LockFlowInputs, services: LockServices = storeLo
     lock.setLocked(false);
   }, [eraseAll, latestRef, servicesRef]);
 
-  return useMemo(
-    () => ({
-      attemptUnlock,
-      applyLockPenalty,
-      lockNow,
-      onSetPassword,
-      onUpdatePassword,
-      onRemovePassword,
-      removalRetryAt,
-      eraseUnreadable,
-    }),
-    [
-      attemptUnlock,
-      applyLockPenalty,
-      lockNow,
-      onSetPassword,
-      onUpdatePassword,
-      onRemovePassword,
-      removalRetryAt,
-      eraseUnreadable,
-    ],
-  );
+  return useStableRecord({
+    attemptUnlock,
+    applyLockPenalty,
+    lockNow,
+    onSetPassword,
+    onUpdatePassword,
+    onRemovePassword,
+    removalRetryAt,
+    eraseUnreadable,
+  });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { userMessage, type Translate } from '../../lib';
 import { addPaceSample } from '../../lib/plans';
 import { chapterKey, type Highlight, type UserLibrary } from '../../lib/library';
@@ -21,7 +21,7 @@ import {
 } from './library-updates';
 import type { Books } from './use-books';
 import type { ContentState } from './use-content-state';
-import { useLatest } from './use-latest';
+import { useLatest, useStableRecord } from './use-latest';
 import type { RecordsState } from './use-records';
 import type { ViewState } from './use-view-state';
 import type { LibraryIndex } from '../../lib';
@@ -376,56 +376,29 @@ export function useReadingState(inputs: ReadingStateInputs): ReadingState {
     latest.current.view.setAutoReadAloudSlug(undefined);
   }, [latest]);
 
-  return useMemo(
-    () => ({
-      recordProgress,
-      onReadingTime,
-      onPlanEndReached,
-      onToggleRead,
-      finishChapter,
-      onNext,
-      onPrevious,
-      onReadOnIntoNext,
-      addBookmarks,
-      addHighlights,
-      removeHighlight,
-      onNotePassage,
-      onOpenPassageNote,
-      saveTargetNote,
-      removeTargetNote,
-      sharePassage,
-      onShareSelection,
-      shareHighlight,
-      onCopiedSelection,
-      onBrowsingBlocked,
-      onClearSearch,
-      onAnchorShown,
-      onAutoReadAloudTaken,
-    }),
-    [
-      recordProgress,
-      onReadingTime,
-      onPlanEndReached,
-      onToggleRead,
-      finishChapter,
-      onNext,
-      onPrevious,
-      onReadOnIntoNext,
-      addBookmarks,
-      addHighlights,
-      removeHighlight,
-      onNotePassage,
-      onOpenPassageNote,
-      saveTargetNote,
-      removeTargetNote,
-      sharePassage,
-      onShareSelection,
-      shareHighlight,
-      onCopiedSelection,
-      onBrowsingBlocked,
-      onClearSearch,
-      onAnchorShown,
-      onAutoReadAloudTaken,
-    ],
-  );
+  return useStableRecord({
+    recordProgress,
+    onReadingTime,
+    onPlanEndReached,
+    onToggleRead,
+    finishChapter,
+    onNext,
+    onPrevious,
+    onReadOnIntoNext,
+    addBookmarks,
+    addHighlights,
+    removeHighlight,
+    onNotePassage,
+    onOpenPassageNote,
+    saveTargetNote,
+    removeTargetNote,
+    sharePassage,
+    onShareSelection,
+    shareHighlight,
+    onCopiedSelection,
+    onBrowsingBlocked,
+    onClearSearch,
+    onAnchorShown,
+    onAutoReadAloudTaken,
+  });
 }
