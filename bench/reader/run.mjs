@@ -6,14 +6,12 @@
 //   node bench/reader/run.mjs [--content bench/out/content] [--runs 9] [--turns 20]
 //
 // Make the library first: node scripts/sample-library/generate.mjs --scale full --out bench/out/content
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium, median, servePageWithContent } from '../shared.mjs';
 
 const repo = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const { values } = parseArgs({
@@ -37,56 +35,9 @@ if (!existsSync(join(contentDir, 'library.json'))) {
 
 await build({ configFile: join(repo, 'bench/reader/vite.config.ts') });
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.orv': 'application/octet-stream',
-};
+const { server, port } = await servePageWithContent(pageDir, contentDir);
+const browser = await launchChromium();
 
-/** The file under `root` that a URL path names, or undefined when it leaves the root or is missing. */
-function fileUnder(root, path) {
-  const file = resolve(root, `.${path}`);
-  if (file !== root && !file.startsWith(root + sep)) return undefined;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
-}
-
-const server = createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  const file = path.startsWith('/content/')
-    ? fileUnder(contentDir, path.slice('/content'.length))
-    : fileUnder(pageDir, path === '/' ? '/index.html' : path);
-  if (!file) {
-    response.writeHead(404).end();
-    return;
-  }
-  response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-});
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const { port } = server.address();
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(1).padStart(7)} ms`;
 const verdict = (value, goal) => (value <= goal ? `ok (<= ${goal})` : `MISSED (> ${goal})`);
 

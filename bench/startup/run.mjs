@@ -4,13 +4,11 @@
 // in the same run.
 //
 //   npm run build && node bench/startup/run.mjs [--dist dist] [--runs 9]
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { fileUnder, launchChromium, median, serve, serveFiles } from '../shared.mjs';
 
 const repo = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const { values } = parseArgs({
@@ -23,44 +21,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.orv': 'application/octet-stream',
-};
-
-/** The file under `root` that a URL path names, or undefined when it leaves the root or is missing. */
-function fileOf(root, urlPath) {
-  const path = resolve(root, `.${decodeURIComponent(urlPath)}`);
-  if (path !== root && !path.startsWith(root + sep)) return undefined;
-  const file = existsSync(path) && statSync(path).isDirectory() ? join(path, 'index.html') : path;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
-}
-
-function serve(handler) {
-  return new Promise((done) => {
-    const server = createServer(handler);
-    server.listen(0, '127.0.0.1', () => {
-      done({ server, base: `http://127.0.0.1:${String(server.address().port)}/` });
-    });
-  });
-}
-
-const app = await serve((request, response) => {
-  const file = fileOf(dist, new URL(request.url ?? '/', 'http://x').pathname);
-  if (!file) {
-    response.writeHead(404).end();
-    return;
-  }
-  response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-});
+const app = await serveFiles((path) => fileUnder(dist, path));
 // The empty page lives on another origin, outside the app's service worker.
 const empty = await serve((_, response) => {
   response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -97,26 +58,7 @@ function timeStartUp() {
   else watch();
 }
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 try {
   const context = await browser.newContext();

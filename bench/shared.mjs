@@ -1,0 +1,81 @@
+// What the benchmarks share: serving their files on loopback, the headless Chromium they drive, and the
+// median they print.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.orv': 'application/octet-stream',
+};
+
+/** The file under `root` that a URL path names (a folder's index.html), or undefined when it leaves the root or is missing. */
+export function fileUnder(root, urlPath) {
+  const path = resolve(root, `.${decodeURIComponent(urlPath)}`);
+  if (path !== root && !path.startsWith(root + sep)) return undefined;
+  const file = existsSync(path) && statSync(path).isDirectory() ? join(path, 'index.html') : path;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+/** Serves on loopback what `handler` answers; resolves with the server, its port and its base address. */
+export function serve(handler) {
+  return new Promise((done) => {
+    const server = createServer(handler);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      done({ server, port, base: `http://127.0.0.1:${String(port)}/` });
+    });
+  });
+}
+
+/** Serves the file that `fileOf` finds for each request's path, and 404 when it finds none. */
+export function serveFiles(fileOf) {
+  return serve((request, response) => {
+    const file = fileOf(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+}
+
+/** A bench page's files, with the library under /content/. */
+export const servePageWithContent = (pageDir, contentDir) =>
+  serveFiles((path) =>
+    path.startsWith('/content/') ? fileUnder(contentDir, path.slice('/content'.length)) : fileUnder(pageDir, path),
+  );
+
+/** Headless Chromium from PATH (or CHROMIUM_PATH), kept off the network. */
+export function launchChromium() {
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
