@@ -13,8 +13,12 @@ import {
 /** Where the template EPUB lands in the build, relative to the page. */
 export const EPUB_TEMPLATE_FILE = 'downloads/Orvane.epub';
 
-/** The template's font: the reading face of its pages, from the app's own font files. */
-const TEMPLATE_FONT = { fileName: 'literata-latin-400-normal.woff2', family: 'Literata' } as const;
+/** The template's fonts: the reading face of its pages in its three cuts, from the app's own font files. */
+const TEMPLATE_FONTS = [
+  { fileName: 'literata-latin-400-normal.woff2', family: 'Literata', weight: 400, style: 'normal' },
+  { fileName: 'literata-latin-400-italic.woff2', family: 'Literata', weight: 400, style: 'italic' },
+  { fileName: 'literata-latin-700-normal.woff2', family: 'Literata', weight: 700, style: 'normal' },
+] as const;
 
 function readOptional(path: string): Uint8Array | undefined {
   return existsSync(path) ? new Uint8Array(readFileSync(path)) : undefined;
@@ -44,8 +48,10 @@ export function buildEpubTemplate({
   root,
   content = join(root, 'public', 'content'),
 }: EpubTemplateSources): Uint8Array {
-  const fontBytes = readOptional(join(root, 'public', 'fonts', 'literata', TEMPLATE_FONT.fileName));
-  const fonts: EpubTemplateFont[] = fontBytes ? [{ ...TEMPLATE_FONT, bytes: fontBytes }] : [];
+  const fonts: EpubTemplateFont[] = TEMPLATE_FONTS.flatMap((font) => {
+    const bytes = readOptional(join(root, 'public', 'fonts', 'literata', font.fileName));
+    return bytes ? [{ ...font, bytes }] : [];
+  });
   const book = join(content, 'books', 'orvane');
   const manifest = readBookFile(join(book, 'manifest.json')) as BookManifest | undefined;
   const english = readBookFile(join(book, 'languages', 'English.orv')) as LanguageBundle | undefined;

@@ -22,13 +22,15 @@ afterAll(() => {
 });
 
 describe('the template EPUB of the build', () => {
-  it('holds the stylesheet, the reading face, both covers and the central book’s own pages', () => {
+  it('holds the stylesheet, the reading face in its three cuts, both covers and the central book’s own pages', () => {
     const names = [...entries.keys()];
     expect(names[0]).toBe('mimetype');
     expect(names).toEqual(
       expect.arrayContaining([
         'OEBPS/Styles/style.css',
         'OEBPS/Fonts/literata-latin-400-normal.woff2',
+        'OEBPS/Fonts/literata-latin-400-italic.woff2',
+        'OEBPS/Fonts/literata-latin-700-normal.woff2',
         'OEBPS/Images/OrvaneCover.jpg',
         'OEBPS/Images/OrvaneBackCover.png',
         'OEBPS/Text/C0-00.xhtml',
@@ -37,7 +39,11 @@ describe('the template EPUB of the build', () => {
       ]),
     );
     const stylesheet = strFromU8(entries.get('OEBPS/Styles/style.css') ?? new Uint8Array());
-    expect(stylesheet).toContain('url("../Fonts/literata-latin-400-normal.woff2")');
+    // Each cut is declared with the weight and style it draws, so bold and italic text find their face.
+    expect(stylesheet).toContain(
+      '@font-face {\n  font-family: "Literata";\n  font-weight: 700;\n  font-style: normal;\n  src: url("../Fonts/literata-latin-700-normal.woff2");\n}',
+    );
+    expect(stylesheet).toContain('font-style: italic;\n  src: url("../Fonts/literata-latin-400-italic.woff2")');
   });
 
   it('has covers of the size the writer assumes, a JPEG in front and a PNG at the back', () => {

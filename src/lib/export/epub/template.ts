@@ -10,6 +10,9 @@ export interface EpubTemplateFont {
   fileName: string;
   /** The family name the stylesheet gives it. */
   family: string;
+  /** The weight and style the face draws; the browser's defaults (400, normal) when not given. */
+  weight?: number;
+  style?: 'normal' | 'italic';
   bytes: Uint8Array;
 }
 
@@ -70,7 +73,11 @@ h1, h2, h3 {
 
 function fontFaces(fonts: readonly EpubTemplateFont[]): string {
   return fonts
-    .map((font) => `@font-face {\n  font-family: "${font.family}";\n  src: url("../Fonts/${font.fileName}");\n}\n`)
+    .map((font) => {
+      const weight = font.weight === undefined ? '' : `  font-weight: ${String(font.weight)};\n`;
+      const style = font.style === undefined ? '' : `  font-style: ${font.style};\n`;
+      return `@font-face {\n  font-family: "${font.family}";\n${weight}${style}  src: url("../Fonts/${font.fileName}");\n}\n`;
+    })
     .join('');
 }
 
