@@ -31,6 +31,32 @@ function dockClass(name: string, active = false): string {
   return `dock-button ${name}${active ? ' active' : ''}`;
 }
 
+interface DockToggleProps {
+  /** The button's own class beside `dock-button`. */
+  name: string;
+  pressed: boolean;
+  label: string;
+  tip: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** A dock button that turns a reading choice on and off. */
+function DockToggle({ name, pressed, label, tip, onPress, children }: DockToggleProps) {
+  return (
+    <button
+      type="button"
+      className={dockClass(name, pressed)}
+      aria-pressed={pressed}
+      aria-label={label}
+      title={tip}
+      onClick={onPress}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The bottom bar: contents, languages, edition and verse buttons, and the appearance sheet. */
 export function ReaderDock(props: ReaderDockProps) {
   const t = useTranslator();
@@ -77,40 +103,37 @@ export function ReaderDock(props: ReaderDockProps) {
         </button>
       )}
       {props.modernEdition && (
-        <button
-          type="button"
-          className={dockClass('dock-modern', props.modernActive)}
-          aria-pressed={props.modernActive}
-          aria-label={edition}
-          title={editionTip}
-          onClick={props.onToggleModernEdition}
+        <DockToggle
+          name="dock-modern"
+          pressed={props.modernActive}
+          label={edition}
+          tip={editionTip}
+          onPress={props.onToggleModernEdition}
         >
           <EditionIcon />
-        </button>
+        </DockToggle>
       )}
       {props.verseBook && (
-        <button
-          type="button"
-          className={dockClass('dock-verse-numbers', props.showVerseNumbers)}
-          aria-pressed={props.showVerseNumbers}
-          aria-label={numbers}
-          title={numbers}
-          onClick={props.onToggleVerseNumbers}
+        <DockToggle
+          name="dock-verse-numbers"
+          pressed={props.showVerseNumbers}
+          label={numbers}
+          tip={numbers}
+          onPress={props.onToggleVerseNumbers}
         >
           <VerseNumbersIcon />
-        </button>
+        </DockToggle>
       )}
       {props.verseBook && (
-        <button
-          type="button"
-          className={dockClass('dock-verse-layout', props.verseLines)}
-          aria-pressed={props.verseLines}
-          aria-label={layout}
-          title={layoutTip}
-          onClick={props.onToggleVerseLayout}
+        <DockToggle
+          name="dock-verse-layout"
+          pressed={props.verseLines}
+          label={layout}
+          tip={layoutTip}
+          onPress={props.onToggleVerseLayout}
         >
           <VerseLayoutIcon />
-        </button>
+        </DockToggle>
       )}
       {props.compareButtons}
       <button
