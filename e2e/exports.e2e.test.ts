@@ -80,15 +80,10 @@ describe('a whole book as an EPUB', () => {
     expect(String.fromCharCode(...template.bytes.slice(30, 38))).toBe('mimetype');
   });
 
-  it('downloads from the share sheet as a valid EPUB named after the book', async (test) => {
+  it('downloads from the share sheet as a valid EPUB named after the book', async () => {
     await startApp();
     await page.locator('.bottom-nav').getByRole('button', { name: 'Settings' }).click();
-    const shareRow = page.getByRole('button', { name: /Share the Word/ });
-    if ((await shareRow.count()) === 0) {
-      test.skip();
-      return;
-    }
-    await shareRow.click();
+    await page.getByRole('button', { name: /Share the Word/ }).click();
     await page.getByRole('button', { name: /, EPUB, / }).click();
     const sheet = page.getByRole('dialog', { name: 'EPUB · English' });
     await sheet.waitFor();

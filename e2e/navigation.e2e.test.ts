@@ -23,44 +23,16 @@ async function openReader(page: Page): Promise<void> {
 }
 
 /** The first dropdown trigger shown within `scope` (a page or a part of one), if any. */
-async function shownDropdown(scope: Page | Locator): Promise<Locator | undefined> {
-  const trigger = scope.locator('.dropdown-trigger:visible').first();
-  return (await trigger.count()) > 0 ? trigger : undefined;
-}
-
-/**
- * Reaches a dropdown the way a reader would, from the library: one on the book screen; else, through the
- * command palette (Ctrl+K), one on the settings screen, else on its password sheet. Gives the trigger and
- * where it was found, or nothing when no route to a dropdown is wired yet.
- */
-async function reachDropdown(page: Page): Promise<{ trigger: Locator; where: string } | undefined> {
+/** A dropdown reached the way a reader would: the book screen, then the settings screen through the palette. */
+async function settingsDropdown(page: Page): Promise<Locator> {
   await openBookScreen(page);
-  const onBook = await shownDropdown(page);
-  if (onBook) return { trigger: onBook, where: 'book' };
-
   await page.keyboard.press('Control+K');
   const palette = page.locator('.command-palette');
-  const paletteShown = await palette.waitFor({ timeout: 1_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!paletteShown) return undefined;
   await page.keyboard.type('Settings');
   await palette.getByRole('option', { name: 'Settings', exact: true }).click();
-  if ((await shownScreen(page)) !== 'settings' || (await page.locator('.app-main').innerHTML()) === '')
-    return undefined;
-  const onSettings = await shownDropdown(page.locator('.app-main'));
-  if (onSettings) return { trigger: onSettings, where: 'settings' };
-  const password = page
-    .getByRole('button', { name: /App password/ })
-    .or(page.getByRole('link', { name: /App password/ }));
-  if ((await password.count()) > 0) {
-    await password.first().click();
-    await page.waitForSelector('.bottom-sheet');
-    const inSheet = await shownDropdown(page.locator('.bottom-sheet'));
-    if (inSheet) return { trigger: inSheet, where: 'password sheet' };
-  }
-  return undefined;
+  const trigger = page.locator('.app-main .dropdown-trigger:visible').first();
+  await trigger.waitFor();
+  return trigger;
 }
 
 interface TargetFault {
@@ -128,21 +100,14 @@ describe('navigation', () => {
     await context.close();
   });
 
-  it('closes the command palette on Escape before the sheet beneath it', async ({ skip }) => {
+  it('closes the command palette on Escape before the sheet beneath it', async () => {
     const { context, page, errors } = await freshPage();
     await openBookScreen(page);
     await page.getByRole('button', { name: /Browse the full contents/ }).click();
     await page.waitForSelector('.bottom-sheet');
     await page.keyboard.press('Control+K');
     const palette = page.locator('.command-palette');
-    const shown = await palette.waitFor({ timeout: 1_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) {
-      skip('the command palette is not shown by the root yet');
-      return;
-    }
+    await palette.waitFor();
     // Let the opening animations finish, so that axe sees the final colours.
     await page.waitForTimeout(400);
     expect(await axeViolations(page, [])).toEqual([]);
@@ -156,21 +121,16 @@ describe('navigation', () => {
     await context.close();
   });
 
-  it('closes an open dropdown list on Escape without going Back; the next Escape goes Back', async ({ skip }) => {
+  it('closes an open dropdown list on Escape without going Back; the next Escape goes Back', async () => {
     const { context, page, errors } = await freshPage();
-    const reached = await reachDropdown(page);
-    if (!reached) {
-      skip('no dropdown is reachable yet: no screen or sheet shown by the root holds one');
-      return;
-    }
-    const { trigger, where } = reached;
+    const trigger = await settingsDropdown(page);
     const screen = await shownScreen(page);
     const inSheet = await sheetOpen(page);
 
     await trigger.click();
     await page.waitForSelector('.dropdown-list[data-placed="true"]');
     expect(await trigger.getAttribute('aria-expanded')).toBe('true');
-    expect(await axeViolations(page), `an open dropdown on the ${where}`).toEqual([]);
+    expect(await axeViolations(page), 'an open dropdown on the settings screen').toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
 
     await page.keyboard.press('Escape');
