@@ -273,9 +273,7 @@ const NO_BOOKS: readonly never[] = [];
 /** The print-layout sheet as the collections show it. */
 const COLLECTION_PRINT_SHEET: CollectionPrintSheetHost = {
   render: (props) => <PrintLayoutSheet {...props} sample={[]} />,
-  // A collection's layout has no appendix, categories or references of its own.
-  layoutCss: (layout, selector) =>
-    printLayoutCss({ ...layout, appendix: false, categories: false, references: false }, selector),
+  layoutCss: printLayoutCss,
 };
 
 function savedScreen(view: RootView): ReactNode {

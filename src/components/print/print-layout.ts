@@ -130,7 +130,14 @@ export function storePrintLayout(layout: PrintLayout): void {
 }
 
 /** The layout's rules for a selector: typeface, size and line height, then what its switches hide. */
-export function layoutRules(layout: PrintLayout, selector: string): string {
+/**
+ * What the print CSS reads of a layout. A document without categories or references (a collection) has
+ * no such switches: only a switch that is off hides anything.
+ */
+export type PrintCssLayout = Pick<PrintLayout, 'font' | 'size' | 'lineHeight' | 'side' | 'vertical' | 'highlights'> &
+  Partial<Pick<PrintLayout, 'categories' | 'dates' | 'sources' | 'references'>>;
+
+export function layoutRules(layout: PrintCssLayout, selector: string): string {
   const rules = [
     `${selector}{font-family:${fontStack(layout.font)} !important;font-size:${String(layout.size)}pt !important;` +
       `line-height:${String(layout.lineHeight)} !important;}`,
@@ -141,15 +148,15 @@ export function layoutRules(layout: PrintLayout, selector: string): string {
         '.collection-entry blockquote[style]{border-left:none !important;padding-left:0 !important;}',
     );
   }
-  if (!layout.categories) rules.push('.chapter-category{display:none !important;}');
-  if (!layout.dates) rules.push('.chapter-date,.meta,.collection-meta{display:none !important;}');
-  if (!layout.sources) rules.push('.collection-entry cite{display:none !important;}');
-  if (!layout.references) rules.push('.varandel-references,.print-reference{display:none !important;}');
+  if (layout.categories === false) rules.push('.chapter-category{display:none !important;}');
+  if (layout.dates === false) rules.push('.chapter-date,.meta,.collection-meta{display:none !important;}');
+  if (layout.sources === false) rules.push('.collection-entry cite{display:none !important;}');
+  if (layout.references === false) rules.push('.varandel-references,.print-reference{display:none !important;}');
   return rules.join('');
 }
 
 /** The layout as print CSS: the page margins, then the layout rules for the selector. */
-export function printLayoutCss(layout: PrintLayout, selector = '.reading-content'): string {
+export function printLayoutCss(layout: PrintCssLayout, selector = '.reading-content'): string {
   return (
     `@media print{@page{margin:${String(layout.vertical)}mm ${String(layout.side)}mm;}` +
     `${layoutRules(layout, selector)}}`
