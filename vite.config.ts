@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './build/csp-plugin';
-import { epubTemplatePlugin } from './build/epub-template-plugin';
-import { offlineShellPlugin } from './build/offline-shell-plugin';
+import { contentSecurityPolicy } from './build/csp-plugin.ts';
+import { epubTemplatePlugin } from './build/epub-template-plugin.ts';
+import { offlineShellPlugin } from './build/offline-shell-plugin.ts';
 
 export default defineConfig({
   base: './',

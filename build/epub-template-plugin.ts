@@ -8,7 +8,7 @@ import {
   EPUB_TEMPLATE_STYLESHEET,
   makeEpubTemplate,
   type EpubTemplateFont,
-} from '../src/lib/export/epub/template';
+} from '../src/lib/export/epub/template.ts';
 
 /** Where the template EPUB lands in the build, relative to the page. */
 export const EPUB_TEMPLATE_FILE = 'downloads/Orvane.epub';

@@ -52,8 +52,11 @@ step "unit tests (happy-dom)"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.ci/out/unit.json || fail=1
 step "DOM tests (Chromium, Vitest browser mode)"
 npx vitest run -c vitest.browser.config.ts --reporter=default --reporter=json --outputFile.json=.ci/out/dom.json || fail=1
+# The end-to-end tests serve a build of their own, so a running `npm start` (which serves dist/) is
+# neither replaced under its feet nor tested in their place.
+export PREVIEW_DIR=.ci/out/dist
 step "build"
-npx vite build || fail=1
+npx vite build --outDir "$PREVIEW_DIR" --emptyOutDir || fail=1
 step "end-to-end (Chromium, playwright-core)"
 npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.ci/out/e2e.json || fail=1
 

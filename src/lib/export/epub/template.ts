@@ -1,9 +1,9 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { escapeHtml } from '../../html';
+import { escapeHtml } from '../../html.ts';
 import type { BookManifest, LanguageBundle } from '../../content/types';
-import { epubGroups, pageLink } from './groups';
-import { isStoredInZip } from './media-types';
-import { xhtmlPage } from './xhtml';
+import { epubGroups, pageLink } from './groups.ts';
+import { isStoredInZip } from './media-types.ts';
+import { xhtmlPage } from './xhtml.ts';
 
 /** A font file of the template, under "OEBPS/Fonts/". */
 export interface EpubTemplateFont {

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../html';
+import { escapeHtml } from '../../html.ts';
 import type { EpubDirection } from './types';
 
 const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
