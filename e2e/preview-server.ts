@@ -63,14 +63,14 @@ export async function setup(project: TestProject): Promise<void> {
   };
   server.stdout?.on('data', keep);
   server.stderr?.on('data', keep);
-  let exitCode: number | null = null;
+  const exit: { code: number | null } = { code: null };
   server.on('exit', (code) => {
-    exitCode = code ?? -1;
+    exit.code = code ?? -1;
   });
   const end = Date.now() + START_LIMIT_MS;
   for (;;) {
-    if (exitCode !== null) {
-      throw new Error(`The test server exited (${String(exitCode)}) before it answered at ${base}:\n${output}`);
+    if (exit.code !== null) {
+      throw new Error(`The test server exited (${String(exit.code)}) before it answered at ${base}:\n${output}`);
     }
     try {
       if (await servesThisBuild(base, expectedPage)) break;
