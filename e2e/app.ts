@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { appStarted, collectErrors, launch, storedEntries, storeEntries } from './browser';
+import { appStarted, collectErrors, finiteAnimationsEnded, launch, storedEntries, storeEntries } from './browser';
 
 /** The address the built app is served at. */
 export const base = inject('baseUrl');
@@ -146,5 +146,4 @@ export const chapterTitle = (page: Page): Promise<string | null> =>
   page.locator('.reader-screen .chapter-header h1').textContent();
 
 /** Waits until no transition or animation runs: mid-fade, colours are not yet the theme's. */
-export const animationsEnded = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+export const animationsEnded = finiteAnimationsEnded;
