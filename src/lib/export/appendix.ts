@@ -1,4 +1,5 @@
 import type { Highlight, NotePassage } from '../library/types';
+import { escapeLineStart, escapeMarkdown, markdownHardLines } from './markdown';
 import { rangeOverOffsets } from './offsets';
 import { elementPlainText } from './plain-text';
 import type { Appendix, AppendixHighlight, AppendixLabels, AppendixNote } from './types';
@@ -148,21 +149,27 @@ export function noteHead(note: AppendixNote): string {
   return [note.quote ? `“${note.quote}”` : '', note.title].filter((part) => part !== '').join(' — ');
 }
 
-/** The appendix as lines of a plain-text or Markdown file; its texts are written as they are. */
+/** The appendix as lines of a plain-text or Markdown file; in Markdown every text is escaped, so it reads as text. */
 export function appendixLines(appendix: Appendix | undefined, labels: AppendixLabels, markdown: boolean): string[] {
   if (!appendix) return [];
-  const heading = (label: string) => (markdown ? `## ${label}` : label.toLocaleUpperCase());
+  // In Markdown a quote's line breaks stay inside its list item, and a note's head stays on one line.
+  const text = markdown ? (value: string) => escapeMarkdown(value.replace(/\n+/g, ' ')) : (value: string) => value;
+  const quote = markdown ? (value: string) => markdownHardLines(value).join('\n  ') : text;
+  const heading = (label: string) => (markdown ? `## ${text(label)}` : label.toLocaleUpperCase());
   const lines: string[] = [];
   if (appendix.highlights.length > 0) {
     lines.push('', heading(labels.highlights), '');
-    for (const highlight of appendix.highlights) lines.push(`- “${highlight.quote}”`);
+    for (const highlight of appendix.highlights) lines.push(`- “${quote(highlight.quote)}”`);
   }
   if (appendix.notes.length > 0) {
     lines.push('', heading(labels.notes), '');
     appendix.notes.forEach((note, index) => {
-      const head = noteHead(note);
+      const head = noteHead({ ...note, quote: text(note.quote), title: text(note.title) });
       lines.push(`${index + 1}. ${markdown && head ? `**${head}**` : head}`);
-      if (note.body) for (const line of note.body.split('\n')) lines.push(`   ${line}`);
+      if (note.body) {
+        for (const line of note.body.split('\n'))
+          lines.push(`   ${markdown ? escapeLineStart(escapeMarkdown(line)) : line}`);
+      }
     });
   }
   return lines;

@@ -57,6 +57,11 @@ interface ParagraphFacts {
   lang: string | undefined;
 }
 
+/** A run's text as a reader sees it: its text elements, a line break for each line-break element. */
+function runText(run: XmlElement): string {
+  return run.children.map((each) => (each.name === 'w:t' ? each.text : each.name === 'w:br' ? '\n' : '')).join('');
+}
+
 function paragraphs(documentXml: string): ParagraphFacts[] {
   const body = child(parseXml(documentXml), 'w:body');
   return (body?.children ?? [])
@@ -69,7 +74,7 @@ function paragraphs(documentXml: string): ParagraphFacts[] {
       const value = (name: string, attribute = 'w:val') =>
         runProperties && child(runProperties, name)?.attributes[attribute];
       return {
-        text: (run && child(run, 'w:t')?.text) ?? '',
+        text: run ? runText(run) : '',
         before: spacing?.attributes['w:before'],
         after: spacing?.attributes['w:after'],
         line: spacing?.attributes['w:line'],

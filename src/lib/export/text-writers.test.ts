@@ -68,10 +68,10 @@ describe('blocksToMarkdown', () => {
       '# The title\n\n**Visions**\n\n*A subtitle*\n\nYear 1\n\n## A heading\n\nA paragraph.\n- First\n- Second\n\n> Quoted words\n\nEnd.\n',
     ],
     [
-      'markup characters in block texts, but not in the appendix',
+      'markup characters in block texts and in the appendix',
       [block('paragraph', 'a*b_c#d [e] <f> |g| `h` \\i')],
       appendix,
-      'a\\*b\\_c\\#d \\[e\\] \\<f\\> \\|g\\| \\`h\\` \\\\i\n\n## Highlights\n\n- “a *starred* word”\n\n## Notes\n\n1. **“Q” — T**\n   a\n   b\n   \n   c\n2. \n3. **Only title**\n   x\n',
+      'a\\*b\\_c\\#d \\[e\\] \\<f\\> \\|g\\| \\`h\\` \\\\i\n\n## Highlights\n\n- “a \\*starred\\* word”\n\n## Notes\n\n1. **“Q” — T**\n   a\n   b\n   \n   c\n2. \n3. **Only title**\n   x\n',
     ],
   ])('%s', (_name, blocks, given, expected) => {
     expect(blocksToMarkdown(blocks, given, labels)).toBe(expected);

@@ -62,9 +62,12 @@ export interface CollectionPrintRequest extends CollectionExportRequest {
   readonly texts: { readonly failed: string; readonly androidDialog: string };
 }
 
+/** The base name of a collection's files whose name leaves nothing. */
+export const COLLECTION_FALLBACK_NAME = 'Collection';
+
 /** The base name of a collection's PDF: the name fit for a file name, "Collection" when nothing is left. */
 export function collectionFileBase(name: string): string {
-  return fileNameText(name) || 'Collection';
+  return fileNameText(name) || COLLECTION_FALLBACK_NAME;
 }
 
 /** Today's date in the document's language, with a long month name. */
@@ -112,7 +115,7 @@ export function collectionFileBytes(request: CollectionFileRequest): Uint8Array 
 export async function exportCollectionFile(request: CollectionFileRequest): Promise<void> {
   try {
     const { name } = request.collection;
-    await saveExportFile(name, collectionFileBytes(request), request.format, name);
+    await saveExportFile(name, collectionFileBytes(request), request.format, name, COLLECTION_FALLBACK_NAME);
   } catch (error) {
     console.warn('The collection could not be exported.', error);
   }
