@@ -190,7 +190,10 @@ class BlockWalk {
   private cellText(cell: Element): string {
     const walk = new BlockWalk(this.options);
     walk.contents(cell, { quote: false, depth: 0 });
-    return walk.blocks.map((block) => block.text).join('\n');
+    // A nested table's cells stand side by side, so they are no cells of the outer table.
+    const text = (block: ExportBlock) =>
+      block.rows ? block.rows.map((row) => row.cells.join(' ')).join('\n') : block.text;
+    return walk.blocks.map(text).join('\n');
   }
 
   /** A table: its caption as a paragraph, then its rows of cells (rows of nested tables stay in their cell). */
