@@ -78,6 +78,44 @@ describe('blocksToMarkdown', () => {
   });
 });
 
+describe('tables, line breaks and nested items', () => {
+  const table: ExportBlock = {
+    kind: 'table',
+    text: 'Gate\tKeeper\nNorth | east\tAmos *the* old',
+    rows: [
+      { cells: ['Gate', 'Keeper'], header: true },
+      { cells: ['North | east', 'Amos\n*the* old'] },
+      { cells: ['Solo'] },
+    ],
+  };
+  const blocks: ExportBlock[] = [
+    block('paragraph', 'Line one\nline two'),
+    table,
+    block('quote', 'Quoted\nstill quoted'),
+    block('item', 'Outer\nmore'),
+    { kind: 'item', text: 'Inner', depth: 1 },
+    block('paragraph', 'A\n- not an item\n1. nor this\n=== nor a rule'),
+  ];
+
+  it('writes them as lines of a text file: a row a line, its cells separated by tabs', () => {
+    expect(blocksToText(blocks, undefined, labels)).toBe(
+      'Line one\nline two\n\nGate\tKeeper\nNorth | east\tAmos *the* old\nSolo\n\n    Quoted\n    still quoted\n' +
+        '  • Outer\n    more\n    • Inner\n\nA\n- not an item\n1. nor this\n=== nor a rule\n',
+    );
+  });
+
+  it('writes them in Markdown as hard line breaks, a pipe table and a nested list', () => {
+    expect(blocksToMarkdown(blocks, undefined, labels)).toBe(
+      'Line one\\\nline two\n\n| Gate | Keeper |\n| --- | --- |\n| North \\| east | Amos \\*the\\* old |\n| Solo |  |\n\n' +
+        '> Quoted\\\n> still quoted\n- Outer\\\n  more\n  - Inner\n\nA\\\n\\- not an item\\\n1\\. nor this\\\n\\=== nor a rule\n',
+    );
+  });
+
+  it('keeps a heading with a line break on its one Markdown line', () => {
+    expect(blocksToMarkdown([block('heading', 'Head\nline')], undefined, labels)).toBe('## Head line\n');
+  });
+});
+
 describe('file text', () => {
   const kinds: ExportBlockKind[] = ['category', 'title', 'subtitle', 'date', 'heading', 'item', 'quote', 'paragraph'];
   const blocks = fc.array(fc.record({ kind: fc.constantFrom(...kinds), text: fc.string({ minLength: 1 }) }), {
@@ -109,6 +147,30 @@ describe('appendixLines', () => {
   it('gives no lines without an appendix or with an empty one', () => {
     expect(appendixLines(undefined, labels, false)).toEqual([]);
     expect(appendixLines({ highlights: [], notes: [] }, labels, true)).toEqual([]);
+  });
+
+  it('escapes every note and quote text in Markdown, so none becomes markup', () => {
+    const lines = appendixLines(
+      {
+        highlights: [{ quote: '<b>bold</b>\n- two', color: 'sun' }],
+        notes: [{ quote: '# q', title: '*t*\nnext', body: '</p> first\n- second\n2. third' }],
+      },
+      labels,
+      true,
+    );
+    expect(lines).toEqual([
+      '',
+      '## Highlights',
+      '',
+      '- “\\<b\\>bold\\</b\\>\\\n  \\- two”',
+      '',
+      '## Notes',
+      '',
+      '1. **“\\# q” — \\*t\\* next**',
+      '   \\</p\\> first',
+      '   \\- second',
+      '   2\\. third',
+    ]);
   });
 
   it('indents every body line, an empty one to the indent alone', () => {

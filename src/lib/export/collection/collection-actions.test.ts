@@ -22,6 +22,7 @@ import {
   canNumberCollectionPages,
   canPrintCollection,
   collectionDateText,
+  collectionFileBase,
   exportCollectionFile,
   printCollectionDocument,
   type CollectionFileRequest,
@@ -167,6 +168,27 @@ describe('exportCollectionFile', () => {
     expect(call?.[0]).toBe('Evening notes');
     expect(call?.[2]).toBe('txt');
     expect(new TextDecoder().decode(base64ToBytes(String(call?.[1])))).toBe(text);
+  });
+
+  it.each([
+    ['???', 'Collection'],
+    ['..', 'Collection'],
+    ['Tab\u0007 \u001b', 'Tab'],
+  ])('names the file of a collection called %j after %j in the shell and in a browser', async (name, fileBase) => {
+    const request = fileRequest({ collection: { ...collection, name } });
+    const shell = fakeDesktopBridge();
+    presentDesktopShell(shell);
+    await exportCollectionFile(request);
+    expect(shell.callsOf('saveFile').map((call) => call[0])).toEqual([fileBase]);
+    presentBrowser();
+    const downloads: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:collection');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+    await exportCollectionFile(request);
+    expect(downloads).toEqual([`${fileBase}.txt`]);
+    expect(collectionFileBase(name)).toBe(fileBase);
   });
 
   it('writes a DOCX in the layout', async () => {
