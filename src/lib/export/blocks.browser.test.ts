@@ -213,6 +213,16 @@ describe('bookBlocks', () => {
     ]);
   });
 
+  it('keeps the tables and bare text of every chapter', () => {
+    const blocks = bookBlocks({ title: 'B', language: 'L' }, [
+      { title: 'X', html: '<div class="statement">Bare</div><table><tr><th>A</th><td>1</td></tr></table>' },
+    ]);
+    expect(blocks.slice(3)).toEqual([
+      { kind: 'paragraph', text: 'Bare' },
+      { kind: 'table', text: 'A\t1', rows: [{ cells: ['A', '1'] }] },
+    ]);
+  });
+
   it('leaves out categories and dates when the layout hides them', () => {
     const kinds = bookBlocks({ title: 'B', language: 'L' }, chapters, { categories: false, dates: false }).map(
       (block) => block.kind,

@@ -259,9 +259,16 @@ describe('tables, line breaks, nested items and direction', () => {
   });
 
   it('writes each line break as a line-break element and indents a nested item one step per level', () => {
-    const facts = paragraphs(docxDocumentXml(given, undefined, labels, defaultLayout));
+    const xml = docxDocumentXml(given, appendix, labels, defaultLayout);
+    const facts = paragraphs(xml);
     expect(facts[0]?.text).toBe('One\ntwo');
-    expect(facts.at(-1)).toMatchObject({ text: '•  Inner', indent: String(360 + 2 * 360) });
+    // A note body's single line break too: never a line break inside a text element, which reads as a space.
+    expect(xml).toContain('first</w:t><w:br/><w:t xml:space="preserve">second');
+    expect(xml).not.toMatch(/<w:t[^>]*>[^<]*\n/);
+    expect(facts.find((fact) => fact.text.endsWith('Inner'))).toMatchObject({
+      text: '•  Inner',
+      indent: String(360 + 2 * 360),
+    });
   });
 
   it('makes every paragraph, run, table and the section right to left for a right-to-left document', () => {

@@ -247,7 +247,9 @@ describe.each([
     }
   });
 
-  it('writes a DOCX whose text LibreOffice reads word for word, in the chapter’s own language and direction', async () => {
+  it('writes a DOCX whose text LibreOffice reads word for word, in the chapter’s own language and direction', async ({
+    skip,
+  }) => {
     const chapter = printed(fixture);
     const bytes = chapterFileBytes(chapter, 'docx', LAYOUT);
     const xml = documentXml(bytes);
@@ -266,7 +268,7 @@ describe.each([
 
     const answer = await commands.officeText([{ name: `chapter-${fixture.lang}.docx`, base64: bytesToBase64(bytes) }]);
     if ('missing' in answer) {
-      console.warn(`DOCX reading check skipped: ${answer.missing} is not installed`);
+      skip(`LibreOffice's reading of the DOCX needs ${answer.missing}`);
       return;
     }
     const text = answer.texts[`chapter-${fixture.lang}.docx`] ?? '';
