@@ -199,6 +199,19 @@ describe('exportCollectionFile', () => {
     const document = strFromU8(unzipSync(base64ToBytes(String(call?.[1])))['word/document.xml'] ?? new Uint8Array());
     expect(document).toContain('“Light”');
     expect(document).toContain('Orvane · Dawn');
+    expect(document).not.toContain('<w:bidi/>');
+  });
+
+  it('writes a right-to-left DOCX for a right-to-left page', async () => {
+    const shell = fakeDesktopBridge();
+    presentDesktopShell(shell);
+    await exportCollectionFile(fileRequest({ format: 'docx', lang: 'ar', dir: 'rtl' }));
+    const [call] = shell.callsOf('saveFile');
+    const document = strFromU8(unzipSync(base64ToBytes(String(call?.[1])))['word/document.xml'] ?? new Uint8Array());
+    const paragraphs = document.match(/<w:p>/g)?.length ?? 0;
+    expect(paragraphs).toBeGreaterThan(2);
+    expect(document.match(/<w:p><w:pPr><w:bidi\/>/g)?.length).toBe(paragraphs);
+    expect(document).toContain('<w:lang w:val="ar" w:bidi="ar"/>');
   });
 
   it('only logs a failure', async () => {

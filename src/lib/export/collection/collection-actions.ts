@@ -46,6 +46,8 @@ export interface CollectionExportRequest {
 
 export interface CollectionFileRequest extends CollectionExportRequest {
   readonly format: CollectionFileFormat;
+  /** The page's direction, which a DOCX follows; left to right when not given. */
+  readonly dir?: 'ltr' | 'rtl';
   /** The headings "Highlights" and "Notes", translated. */
   readonly labels: AppendixLabels;
 }
@@ -106,7 +108,7 @@ export function collectionFileBytes(request: CollectionFileRequest): Uint8Array 
     untitled: request.untitled,
     meta: layout.dates ? request.today : undefined,
   });
-  if (format === 'docx') return blocksToDocx(blocks, undefined, labels, layout, request.lang);
+  if (format === 'docx') return blocksToDocx(blocks, undefined, labels, layout, request.lang, request.dir ?? 'ltr');
   const text = format === 'md' ? blocksToMarkdown(blocks, undefined, labels) : blocksToText(blocks, undefined, labels);
   return encoder.encode(text);
 }
