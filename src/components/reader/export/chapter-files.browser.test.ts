@@ -273,6 +273,14 @@ describe.each([
     }
     const text = answer.texts[`chapter-${fixture.lang}.docx`] ?? '';
     expect(tokens(text)).toEqual(expectedWords(fixture, chapter, true));
+    // LibreOffice's own document of it lays the paragraphs out right to left exactly when the chapter runs so.
+    const flat = await commands.officeText(
+      [{ name: `chapter-${fixture.lang}.docx`, base64: bytesToBase64(bytes) }],
+      'flat',
+    );
+    const laidOut = 'texts' in flat ? (flat.texts[`chapter-${fixture.lang}.docx`] ?? '') : '';
+    expect(laidOut).toContain('<office:text');
+    expect(laidOut.includes('style:writing-mode="rl-tb"')).toBe(rtl);
   }, 120_000);
 
   it('previews the print in the chapter’s own language and direction', () => {

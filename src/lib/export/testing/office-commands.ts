@@ -11,7 +11,7 @@ export interface HandedFile {
   base64: string;
 }
 
-/** The plain text LibreOffice reads out of each file, by file name; or the reason it cannot be asked. */
+/** What LibreOffice writes of each file (plain text, or its own flat XML document), by file name; or the reason it cannot be asked. */
 export type OfficeTextAnswer = { texts: Record<string, string> } | { missing: string };
 
 function hasCommand(command: string): boolean {
@@ -23,12 +23,22 @@ function hasCommand(command: string): boolean {
   }
 }
 
+/** The conversions asked of LibreOffice: its filter and the extension of the file it writes. */
+const CONVERSIONS = {
+  text: { filter: 'txt:Text (encoded):UTF8', extension: '.txt' },
+  flat: { filter: 'fodt', extension: '.fodt' },
+} as const;
+
+export type OfficeConversion = keyof typeof CONVERSIONS;
+
 /**
- * Converts each DOCX to plain text with LibreOffice, in one run with a profile of its own (so parallel
- * runs never share one). LibreOffice exits 0 even when it cannot load a file, so only a text file it
- * wrote counts; a file without one fails the command.
+ * Converts each DOCX with LibreOffice (to plain text, or to its flat XML document, which shows how it
+ * laid the text out), in one run with a profile of its own (so parallel runs never share one).
+ * LibreOffice exits 0 even when it cannot load a file, so only a file it wrote counts; a file without
+ * one fails the command.
  */
-export function officeTexts(files: readonly HandedFile[]): OfficeTextAnswer {
+export function officeTexts(files: readonly HandedFile[], conversion: OfficeConversion = 'text'): OfficeTextAnswer {
+  const { filter, extension } = CONVERSIONS[conversion];
   if (!hasCommand('libreoffice')) return { missing: 'libreoffice (Debian package libreoffice-writer-nogui)' };
   const folder = mkdtempSync(join(tmpdir(), 'folian-office-'));
   try {
@@ -45,7 +55,7 @@ export function officeTexts(files: readonly HandedFile[]): OfficeTextAnswer {
         '--norestore',
         `-env:UserInstallation=file://${join(folder, 'profile')}`,
         '--convert-to',
-        'txt:Text (encoded):UTF8',
+        filter,
         '--outdir',
         out,
         ...paths,
@@ -54,7 +64,7 @@ export function officeTexts(files: readonly HandedFile[]): OfficeTextAnswer {
     );
     const texts: Record<string, string> = {};
     for (const file of files) {
-      const text = join(out, file.name.replace(/\.[^.]+$/, '.txt'));
+      const text = join(out, file.name.replace(/\.[^.]+$/, extension));
       if (!existsSync(text)) throw new Error(`LibreOffice wrote no text for ${file.name}`);
       texts[file.name] = readFileSync(text, 'utf8');
     }
@@ -64,13 +74,17 @@ export function officeTexts(files: readonly HandedFile[]): OfficeTextAnswer {
   }
 }
 
-const officeText: BrowserCommand<[files: HandedFile[]]> = (_context, files) => officeTexts(files);
+const officeText: BrowserCommand<[files: HandedFile[], conversion?: OfficeConversion]> = (
+  _context,
+  files,
+  conversion,
+) => officeTexts(files, conversion);
 
 /** The commands to register with the DOM tests' browser. */
 export const officeCommands = { officeText };
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    officeText: (files: HandedFile[]) => Promise<OfficeTextAnswer>;
+    officeText: (files: HandedFile[], conversion?: OfficeConversion) => Promise<OfficeTextAnswer>;
   }
 }
