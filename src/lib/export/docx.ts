@@ -85,12 +85,6 @@ function blockText(block: ExportBlock): string {
   return block.text;
 }
 
-/** The options of the document as a whole: the language tag of its text and its direction. */
-export interface DocxTextOptions {
-  language?: string;
-  direction?: TextDirection;
-}
-
 /** The run's text: each line in a text element, a line-break element between lines. */
 function runText(text: string): string {
   return text
