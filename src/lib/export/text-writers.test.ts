@@ -117,8 +117,23 @@ describe('tables, line breaks and nested items', () => {
 });
 
 describe('file text', () => {
-  const kinds: ExportBlockKind[] = ['category', 'title', 'subtitle', 'date', 'heading', 'item', 'quote', 'paragraph'];
-  const blocks = fc.array(fc.record({ kind: fc.constantFrom(...kinds), text: fc.string({ minLength: 1 }) }), {
+  const kinds: ExportBlockKind[] = [
+    'category',
+    'title',
+    'subtitle',
+    'date',
+    'heading',
+    'item',
+    'quote',
+    'paragraph',
+    'table',
+  ];
+  // Texts with line breaks too, as line-break elements give them.
+  const text = fc.oneof(
+    fc.string({ minLength: 1 }),
+    fc.string({ unit: fc.constantFrom('a', ' ', '\n', '-', '1.'), minLength: 1 }),
+  );
+  const blocks = fc.array(fc.record({ kind: fc.constantFrom(...kinds), text }), {
     maxLength: 12,
   });
 
