@@ -152,9 +152,14 @@ export function noteHead(note: AppendixNote): string {
 /** The appendix as lines of a plain-text or Markdown file; in Markdown every text is escaped, so it reads as text. */
 export function appendixLines(appendix: Appendix | undefined, labels: AppendixLabels, markdown: boolean): string[] {
   if (!appendix) return [];
-  // In Markdown a quote's line breaks stay inside its list item, and a note's head stays on one line.
-  const text = markdown ? (value: string) => escapeMarkdown(value.replace(/\n+/g, ' ')) : (value: string) => value;
-  const quote = markdown ? (value: string) => markdownHardLines(value).join('\n  ') : text;
+  // A quote's line breaks stay inside its list item (in a text file as indented lines); in Markdown a
+  // note's head stays on one line.
+  const text = markdown
+    ? (value: string) => escapeMarkdown(value.replace(/\n+/g, ' '))
+    : (value: string) => value.replace(/\n/g, '\n   ');
+  const quote = markdown
+    ? (value: string) => markdownHardLines(value).join('\n  ')
+    : (value: string) => value.replace(/\n/g, '\n  ');
   const heading = (label: string) => (markdown ? `## ${text(label)}` : label.toLocaleUpperCase());
   const lines: string[] = [];
   if (appendix.highlights.length > 0) {

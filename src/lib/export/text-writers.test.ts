@@ -188,6 +188,15 @@ describe('appendixLines', () => {
     ]);
   });
 
+  it('keeps the line breaks of quotes inside their entries of a text file', () => {
+    const lines = appendixLines(
+      { highlights: [{ quote: 'a\nb', color: 'sun' }], notes: [{ quote: 'c\nd', title: 't', body: '' }] },
+      labels,
+      false,
+    );
+    expect(lines.join('\n')).toBe('\nHIGHLIGHTS\n\n- “a\n  b”\n\nNOTES\n\n1. “c\n   d” — t');
+  });
+
   it('indents every body line, an empty one to the indent alone', () => {
     const lines = appendixLines(
       { highlights: [], notes: [{ quote: '', title: 't', body: 'a\nb\n\nc' }] },
