@@ -103,6 +103,11 @@ function ruleColor(color: string): string {
   return Object.hasOwn(appendixRuleColors, color) ? (appendixRuleColors[color] ?? '') : '';
 }
 
+/** Escaped text whose line breaks (from line-break elements of the page) stay line breaks. */
+function lineBrokenHtml(text: string): string {
+  return text.split('\n').map(escapeNumeric).join('<br>');
+}
+
 function bodyParagraphsHtml(body: string): string {
   return body
     .split(/\n{2,}/)
@@ -116,13 +121,13 @@ function appendixMarkup(appendix: Appendix, labels: AppendixLabels): string {
     const items = appendix.highlights.map(
       (highlight) =>
         `<li style="border-inline-start-color:${escapeNumeric(ruleColor(highlight.color))}">` +
-        `“${escapeNumeric(highlight.quote)}”</li>`,
+        `“${lineBrokenHtml(highlight.quote)}”</li>`,
     );
     html += `<h2>${escapeNumeric(labels.highlights)}</h2><ul class="print-appendix-highlights">${items.join('')}</ul>`;
   }
   if (appendix.notes.length > 0) {
     const items = appendix.notes.map((note) => {
-      const quote = note.quote ? `<q>${escapeNumeric(note.quote)}</q>` : '';
+      const quote = note.quote ? `<q>${lineBrokenHtml(note.quote)}</q>` : '';
       const title = note.title ? `<strong>${escapeNumeric(note.title)}</strong>` : '';
       const body = note.body ? bodyParagraphsHtml(note.body) : '';
       return `<li>${quote}${title}${body}</li>`;
