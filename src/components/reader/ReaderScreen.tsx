@@ -805,7 +805,6 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
             <ParallelDivider
               holderRef={holderRef}
               split={split}
-              textDirection={props.textDirection}
               onDrag={setDragSplit}
               onCommit={props.onParallelSplit}
             />
