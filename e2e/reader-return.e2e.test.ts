@@ -163,4 +163,28 @@ describe('reader gestures and return', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('dismisses a selection and its menu on the first Escape, and goes back on the next', async () => {
+    const { context, page, errors } = await openApp(browser(), { viewport: { width: 1000, height: 760 } });
+    await openFeaturedChapter(page, 'Orvane', 1);
+    const paragraph = page.locator('.chapter-body [data-anchor]').nth(2);
+    const box = await paragraph.boundingBox();
+    if (!box) throw new Error('the paragraph is not shown');
+    await page.mouse.move(box.x + 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 10, { steps: 6 });
+    await page.mouse.up();
+    const menu = page.getByRole('toolbar', { name: 'Selected text actions' });
+    await menu.waitFor();
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    expect(await page.getAttribute('.app', 'data-screen')).toBe('reader');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getAttribute('.app', 'data-screen')).toBe('book');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
