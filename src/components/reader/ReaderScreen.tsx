@@ -51,6 +51,7 @@ import { SelectionActions, useReaderSelection } from './selection';
 import type { ReaderScreenProps } from './types';
 import { useEscapeLayers } from './use-escape-layers';
 import { usePageFlow } from './use-page-flow';
+import { useKeepPlaceOnLayout } from './use-reading-place';
 import { currentReadAloudRate } from '../../lib/read-aloud/rates';
 import { ComparePane } from './parallel/ComparePane';
 import { EditableChapterHeader } from './parallel/EditableChapterHeader';
@@ -59,9 +60,6 @@ import { ParallelDockButtons } from './parallel/ParallelDockButtons';
 import { ParallelEditBar } from './parallel/ParallelEditBar';
 import { shownSplit, toggleSplitScroll } from './parallel/split';
 import { useTranslationEdit } from './parallel/use-translation-edit';
-
-/** A change of layout is settled again this much later, after late fonts and the second page recount. */
-const LAYOUT_SETTLE_MS = 120;
 
 /** How long an opening paragraph keeps its brief highlight. */
 export const ANCHOR_FLASH_MS = 1_800;
@@ -452,48 +450,15 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
   }, []);
 
   // A change of type size, line height, margins or the like keeps the paragraph at the reading line there.
-  const placeKey = [
-    settings.fontSize,
-    settings.fontFamily,
-    settings.lineHeight,
-    settings.paragraphSpacing,
-    settings.letterSpacing,
-    settings.wordSpacing,
-    settings.pageMargin,
-    settings.readingWidth,
-    settings.textAlign,
-    settings.indent,
-    settings.dropCaps,
-    settings.hyphenate,
-    settings.verseLayout,
-    settings.showVerseNumbers,
-  ].join('|');
-  const placedKey = useRef(placeKey);
-  useEffect(() => {
-    if (placedKey.current === placeKey) return undefined;
-    placedKey.current = placeKey;
-    const putBack = (): void => {
-      const body = bodyRef.current;
-      const container = scrollRef.current;
-      const entry = rememberedPosition(latest.current.bookTitle, latest.current.chapter.slug);
-      if (!body || !container || !entry || shape.current.editing || shape.current.splitScrolling) return;
-      // The page count changes with the layout: the paragraph decides, not the page number left.
-      const place = {
-        within: entry.within,
-        offset: entry.offset,
-        ratio: entry.ratio,
-        ...(entry.anchor === undefined ? {} : { anchor: entry.anchor }),
-      };
-      restorePosition({ container, body, geometry: shape.current, entry: place, initialRatio: entry.ratio, setPage });
-    };
-    // Once the new layout stands, and again when late fonts and the page recount have settled it.
-    const frame = clock.requestFrame(putBack);
-    const timer = clock.setTimeout(putBack, LAYOUT_SETTLE_MS);
-    return () => {
-      clock.cancelFrame(frame);
-      clock.clearTimeout(timer);
-    };
-  }, [clock, placeKey, setPage]);
+  useKeepPlaceOnLayout({
+    settings,
+    clock,
+    body: bodyRef,
+    container: scrollRef,
+    shape,
+    chapterKey: () => ({ bookTitle: latest.current.bookTitle, slug: latest.current.chapter.slug }),
+    setPage,
+  });
 
   // The opening paragraph: revealed centred and flashed.
   const initialParagraphId = props.initialParagraphId;
