@@ -100,15 +100,15 @@ describe('buildSpokenSentences', () => {
 
   it('never reads the row of jump links that heads a chapter with numbered sections', () => {
     const section = (n: number) =>
-      `<p class="quotedlink"><span class="quotedlinknro" id="n${String(n)}">${String(n)}</span> Part ${String(n)} begins.</p>`;
+      `<p class="quotedlink"><span class="quotedlinknro" id="n${String(n)}">${String(n)}</span> Section ${String(n)} begins.</p>`;
     const root = mount([1, 2, 3, 4].map(section).join(''));
     addNumberJumpLinks(root);
     expect(root.querySelector('nav.number-jump-links')?.textContent).toBe('1234');
     expect(buildSpokenSentences([root], 'en').map((sentence) => sentence.text)).toEqual([
-      '1 Part 1 begins.',
-      '2 Part 2 begins.',
-      '3 Part 3 begins.',
-      '4 Part 4 begins.',
+      '1 Section 1 begins.',
+      '2 Section 2 begins.',
+      '3 Section 3 begins.',
+      '4 Section 4 begins.',
     ]);
   });
 
