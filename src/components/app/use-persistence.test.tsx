@@ -117,7 +117,7 @@ describe('timed writes', () => {
     const { rerender, result } = renderPersistence(writers, held);
     rerender({ ...held, userLibrary: libraryWith('orvane::one') });
     await act(() => vi.advanceTimersByTimeAsync(1_000));
-    await act(() => result.current());
+    await act(() => result.current.flush());
     hidePage();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(of('userLibrary')).toEqual([]);
@@ -163,7 +163,7 @@ describe('the flush', () => {
       customLanguageName: () => Promise.resolve(),
     };
     const { result } = renderPersistence(failing, { ...initial, booted: true });
-    await expect(result.current()).resolves.toBeUndefined();
+    await expect(result.current.flush()).resolves.toBeUndefined();
   });
 
   it('is handed to the desktop shell as its closing hook, and taken back on unmount', async () => {

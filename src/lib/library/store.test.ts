@@ -150,7 +150,9 @@ describe('the legacy single-book record', () => {
     expect(loaded.lastBookId).toBe('orvane');
     expect(loaded.readChapters).toEqual(['orvane::intro']);
     expect(JSON.parse(stores.kv.entries.get(USER_LIBRARY_KEY) ?? '')).toEqual(loaded);
-    expect(stores.kv.entries.get(LEGACY_USER_LIBRARY_KEY)).toBe(legacy);
+    // Once the migrated record is stored, no plain first-form copy of the reader's data is left.
+    expect(stores.kv.entries.has(LEGACY_USER_LIBRARY_KEY)).toBe(false);
+    expect(stores.kv.entries.has(LEGACY_SELECTED_LANGUAGE_KEY)).toBe(false);
   });
 
   it('is still returned when saving it fails, and the next save stores it', async () => {
@@ -160,6 +162,7 @@ describe('the legacy single-book record', () => {
     const loaded = await loadUserLibrary();
     expect(loaded.bookmarks).toHaveLength(2);
     expect(stores.kv.entries.has(USER_LIBRARY_KEY)).toBe(false);
+    expect(stores.kv.entries.get(LEGACY_USER_LIBRARY_KEY)).toBe(legacy);
 
     failing = false;
     await saveUserLibrary(loaded);

@@ -3,6 +3,7 @@ import { sealedDataLocked, sealingKey, setStoredLibrarySealed } from '../lock/se
 import { LEGACY_OVERRIDE_INDEX_KEY, OVERRIDE_FOLDER, OVERRIDE_INDEX_KEY } from '../overrides';
 import { appFileStore } from '../platform/file-store';
 import { keyValueStore } from '../platform/key-value-store';
+import { storedAsExpected, type StoredTextExpectation } from '../settings/expected-text';
 import { ALTERNATE_LANGUAGE_KEY, CUSTOM_LANGUAGE_NAME_KEY, SETTINGS_KEY } from '../settings/storage-keys';
 import { queueWrite } from '../write-queue';
 import { isPlainRecord } from './records';
@@ -105,16 +106,24 @@ async function readStored(): Promise<StoredRead> {
 
 /**
  * Loads the user library and tells whether it could be opened. Rejects only when the key-value store
- * cannot be read. A first-form record is migrated and saved at once; when that save fails the migrated
- * record is still the answer, and the next save tries again.
+ * cannot be read. A first-form record is migrated and saved at once, and once the migrated record is
+ * stored the first-form keys are removed, so no plain copy of the reader's notes outlives a later
+ * sealing; when that save fails the migrated record is still the answer, the first-form keys stay, and
+ * the next start migrates again.
  */
 export async function loadUserLibraryResult(): Promise<UserLibraryLoadResult> {
   const read = await queueWrite(USER_LIBRARY_KEY, readStored);
   if (!('legacy' in read)) return read;
   try {
-    await saveUserLibrary(read.legacy);
+    if (await saveUserLibrary(read.legacy)) {
+      const store = keyValueStore();
+      await queueWrite(USER_LIBRARY_KEY, async () => {
+        await store.remove(LEGACY_USER_LIBRARY_KEY);
+        await store.remove(LEGACY_SELECTED_LANGUAGE_KEY);
+      });
+    }
   } catch {
-    // The legacy keys stay in place until the erase, so nothing is lost; the next save retries.
+    // Nothing is lost: what is not yet removed is migrated again at the next start.
   }
   return { library: read.legacy, access: 'open' };
 }
@@ -127,13 +136,14 @@ export async function loadUserLibrary(): Promise<UserLibrary> {
 /**
  * Queues a write of the library as it is now: sealed with the key held when the write runs, plain
  * without one. Resolves false, writing nothing, while the stored library is sealed data that cannot
- * be opened; rejects when the write fails.
+ * be opened, or when an expected stored text is no longer there; rejects when the write fails.
  */
-export function saveUserLibrary(library: UserLibrary): Promise<boolean> {
+export function saveUserLibrary(library: UserLibrary, expected?: StoredTextExpectation): Promise<boolean> {
   const text = JSON.stringify(library);
   const store = keyValueStore();
   return queueWrite(USER_LIBRARY_KEY, async () => {
     if (userLibraryLocked()) return false;
+    if (!(await storedAsExpected(store, USER_LIBRARY_KEY, expected))) return false;
     const key = sealingKey();
     await store.set(USER_LIBRARY_KEY, key === undefined ? text : await sealText(key, text));
     return true;
@@ -166,6 +176,8 @@ export async function eraseUserData(): Promise<void> {
     USER_DATA_KEYS.map((key) => (QUEUED_KEYS.has(key) ? queueWrite(key, () => store.remove(key)) : store.remove(key))),
   );
   storedLibraryUnopenable = false;
+  // Nothing sealed is stored any more: the fresh library may be written (sealed, when a key is held).
+  setStoredLibrarySealed(false);
   await queueWrite(OVERRIDE_INDEX_KEY, () => appFileStore().removeFolder('data', OVERRIDE_FOLDER)).catch(
     () => undefined,
   );

@@ -10,6 +10,10 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+// A write asked for while the page is being hidden or unloaded must reach the disk before the page is
+// torn down: a transaction left to commit on its own is dropped with the page.
+const COMMIT_AT_ONCE = { commit: true } as const;
+
 /**
  * Opens an IndexedDB-backed store. Writes commit with strict durability; the connection closes on a
  * version change so a newer build in another tab can upgrade, and reopens once when it was lost.
@@ -26,10 +30,10 @@ export function openKeyValueStore(dbName: string, storeName = 'kv', factory: IDB
       return typeof value === 'string' ? value : undefined;
     },
     set: async (key, value) => {
-      await db.run('readwrite', (store) => result(store.put(value, key)));
+      await db.run('readwrite', (store) => result(store.put(value, key)), COMMIT_AT_ONCE);
     },
     remove: async (key) => {
-      await db.run('readwrite', (store) => result(store.delete(key)));
+      await db.run('readwrite', (store) => result(store.delete(key)), COMMIT_AT_ONCE);
     },
     keys: async () =>
       (await db.run('readonly', (store) => result(store.getAllKeys()))).filter(

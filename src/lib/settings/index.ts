@@ -3,3 +3,4 @@ export * from './defaults';
 export * from './storage-keys';
 export * from './settings-store';
 export * from './stored-texts';
+export * from './expected-text';
