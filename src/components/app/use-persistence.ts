@@ -81,6 +81,7 @@ type Outcome = (name: RecordName, write: Promise<unknown>) => void;
  */
 function useQuietWrite<Name extends RecordName>(
   name: Name,
+  booted: boolean,
   active: boolean,
   value: RootRecords[Name],
   delayMs: number,
@@ -88,11 +89,13 @@ function useQuietWrite<Name extends RecordName>(
   storedAtStart: StoredAtStart | undefined,
   outcome: Outcome,
 ): void {
-  // The record as start-up left it, once writes are allowed: only its write compares with what was stored.
-  const atStart = useRef<{ value: RootRecords[Name] } | undefined>(undefined);
+  // The record as start-up left it (none when it could not be written then): only its write compares
+  // with what start-up found stored.
+  const atStart = useRef<{ value: RootRecords[Name] } | null | undefined>(undefined);
   useEffect(() => {
+    if (!booted) return;
+    if (atStart.current === undefined) atStart.current = active ? { value } : null;
     if (!active) return;
-    atStart.current ??= { value };
     const timer = setTimeout(() => {
       const first = atStart.current?.value === value;
       if (first && storedAtStart !== undefined) {
@@ -106,7 +109,7 @@ function useQuietWrite<Name extends RecordName>(
     return () => {
       clearTimeout(timer);
     };
-  }, [name, active, value, delayMs, write, storedAtStart, outcome]);
+  }, [name, booted, active, value, delayMs, write, storedAtStart, outcome]);
 }
 
 /**
@@ -149,9 +152,19 @@ export function usePersistence(
     );
   }, []);
 
-  useQuietWrite('settings', booted, settings, SETTINGS_WRITE_DELAY_MS, writers.settings, storedAtStart, outcome);
+  useQuietWrite(
+    'settings',
+    booted,
+    booted,
+    settings,
+    SETTINGS_WRITE_DELAY_MS,
+    writers.settings,
+    storedAtStart,
+    outcome,
+  );
   useQuietWrite(
     'userLibrary',
+    booted,
     booted && !userLibraryHeld,
     userLibrary,
     USER_LIBRARY_WRITE_DELAY_MS,
@@ -161,6 +174,7 @@ export function usePersistence(
   );
   useQuietWrite(
     'customLanguageName',
+    booted,
     booted,
     customLanguageName,
     CUSTOM_NAME_WRITE_DELAY_MS,

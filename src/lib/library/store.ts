@@ -143,7 +143,7 @@ export function saveUserLibrary(library: UserLibrary, expected?: StoredTextExpec
   const store = keyValueStore();
   return queueWrite(USER_LIBRARY_KEY, async () => {
     if (userLibraryLocked()) return false;
-    if (!(await storedAsExpected(store, USER_LIBRARY_KEY, expected))) return false;
+    if (expected !== undefined && !(await storedAsExpected(store, USER_LIBRARY_KEY, expected))) return false;
     const key = sealingKey();
     await store.set(USER_LIBRARY_KEY, key === undefined ? text : await sealText(key, text));
     return true;

@@ -38,6 +38,7 @@ export async function loadSettings(): Promise<ReaderSettings> {
 export function saveSettings(settings: ReaderSettings, expected?: StoredTextExpectation): Promise<void> {
   const text = JSON.stringify(settings);
   const store = keyValueStore();
+  if (expected === undefined) return queueWrite(SETTINGS_KEY, () => store.set(SETTINGS_KEY, text));
   return queueWrite(SETTINGS_KEY, async () => {
     if (await storedAsExpected(store, SETTINGS_KEY, expected)) await store.set(SETTINGS_KEY, text);
   });

@@ -15,7 +15,7 @@ export async function loadAlternateLanguage(): Promise<string> {
  */
 export async function saveAlternateLanguage(languageId: string, expected?: StoredTextExpectation): Promise<void> {
   const store = keyValueStore();
-  if (await storedAsExpected(store, ALTERNATE_LANGUAGE_KEY, expected))
+  if (expected === undefined || (await storedAsExpected(store, ALTERNATE_LANGUAGE_KEY, expected)))
     await store.set(ALTERNATE_LANGUAGE_KEY, languageId);
 }
 
@@ -40,7 +40,7 @@ export async function loadCustomLanguageName(): Promise<string> {
 export async function saveCustomLanguageName(name: string, expected?: StoredTextExpectation): Promise<string> {
   const stored = normaliseCustomLanguageName(name);
   const store = keyValueStore();
-  if (await storedAsExpected(store, CUSTOM_LANGUAGE_NAME_KEY, expected))
+  if (expected === undefined || (await storedAsExpected(store, CUSTOM_LANGUAGE_NAME_KEY, expected)))
     await store.set(CUSTOM_LANGUAGE_NAME_KEY, stored);
   return stored;
 }
