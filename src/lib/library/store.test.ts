@@ -203,6 +203,16 @@ describe('eraseUserData', () => {
     expect([...stores.files.files.keys()]).toEqual(['data:other.json']);
   });
 
+  it('removes all of the keys or none: one failed removal puts back those already removed', async () => {
+    for (const key of USER_DATA_KEYS) stores.kv.entries.set(key, `stored ${key}`);
+    const remove = stores.kv.remove.bind(stores.kv);
+    stores.kv.remove = (key) => (key === OVERRIDE_INDEX_KEY ? Promise.reject(new Error('busy')) : remove(key));
+    await expect(eraseUserData()).rejects.toThrow('busy');
+    expect(Object.fromEntries(stores.kv.entries)).toEqual(
+      Object.fromEntries(USER_DATA_KEYS.map((key) => [key, `stored ${key}`])),
+    );
+  });
+
   it('completes when the folder is absent or cannot be removed', async () => {
     await expect(eraseUserData()).resolves.toBeUndefined();
     stores.files.removeFolder = () => Promise.reject(new Error('busy'));

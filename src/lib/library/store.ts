@@ -2,7 +2,7 @@ import { sealText, unsealText, isSealedText } from '../lock/envelope';
 import { sealedDataLocked, sealingKey, setStoredLibrarySealed } from '../lock/sealing-state';
 import { LEGACY_OVERRIDE_INDEX_KEY, OVERRIDE_FOLDER, OVERRIDE_INDEX_KEY } from '../overrides';
 import { appFileStore } from '../platform/file-store';
-import { keyValueStore } from '../platform/key-value-store';
+import { keyValueStore, type KeyValueStore } from '../platform/key-value-store';
 import { storedAsExpected, type StoredTextExpectation } from '../settings/expected-text';
 import { ALTERNATE_LANGUAGE_KEY, CUSTOM_LANGUAGE_NAME_KEY, SETTINGS_KEY } from '../settings/storage-keys';
 import { queueWrite } from '../write-queue';
@@ -162,19 +162,43 @@ export const USER_DATA_KEYS: readonly string[] = [
   LEGACY_OVERRIDE_INDEX_KEY,
 ];
 
-// Keys written through the queue: their removal waits for writes already queued, so none lands after it.
-const QUEUED_KEYS: ReadonlySet<string> = new Set([SETTINGS_KEY, USER_LIBRARY_KEY, OVERRIDE_INDEX_KEY]);
+/**
+ * Removes every key or none. A store without transactions over several keys removes them one by one
+ * and, when one removal fails, writes back what it had removed.
+ */
+async function removeAllOrNone(store: KeyValueStore, keys: readonly string[]): Promise<void> {
+  if (store.removeAll) {
+    await store.removeAll(keys);
+    return;
+  }
+  const removed: [string, string][] = [];
+  try {
+    for (const key of keys) {
+      const value = await store.get(key);
+      await store.remove(key);
+      if (value !== undefined) removed.push([key, value]);
+    }
+  } catch (error) {
+    for (const [key, value] of removed) await store.set(key, value).catch(() => undefined);
+    throw error;
+  }
+}
+
+// Keys written through the queue: the erase holds their queues, so no write lands in or after it.
+const QUEUED_KEYS: readonly string[] = [SETTINGS_KEY, USER_LIBRARY_KEY, OVERRIDE_INDEX_KEY];
 
 /**
- * Removes the reader's data from the device: the keys all at once, then the folder of installed
- * translations (a failure of that step ignored). The lock records, phrase overrides, automatic-backup
- * date and local storage stay.
+ * Removes the reader's data from the device: the keys all together or none of them (a failure leaves
+ * every one in place), then the folder of installed translations (a failure of that step ignored). The
+ * lock records, phrase overrides, automatic-backup date and local storage stay.
  */
 export async function eraseUserData(): Promise<void> {
   const store = keyValueStore();
-  await Promise.all(
-    USER_DATA_KEYS.map((key) => (QUEUED_KEYS.has(key) ? queueWrite(key, () => store.remove(key)) : store.remove(key))),
+  const inQueues = QUEUED_KEYS.reduceRight<() => Promise<void>>(
+    (inner, key) => () => queueWrite(key, inner),
+    () => removeAllOrNone(store, USER_DATA_KEYS),
   );
+  await inQueues();
   storedLibraryUnopenable = false;
   // Nothing sealed is stored any more: the fresh library may be written (sealed, when a key is held).
   setStoredLibrarySealed(false);

@@ -8,6 +8,8 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Removes every key given, all or none: in one transaction where the store has them. */
+  removeAll?(keys: readonly string[]): Promise<void>;
 }
 
 // A write asked for while the page is being hidden or unloaded must reach the disk before the page is
@@ -34,6 +36,16 @@ export function openKeyValueStore(dbName: string, storeName = 'kv', factory: IDB
     },
     remove: async (key) => {
       await db.run('readwrite', (store) => result(store.delete(key)), COMMIT_AT_ONCE);
+    },
+    removeAll: async (keys) => {
+      await db.run(
+        'readwrite',
+        (store) => {
+          for (const key of keys) store.delete(key);
+          return () => undefined;
+        },
+        COMMIT_AT_ONCE,
+      );
     },
     keys: async () =>
       (await db.run('readonly', (store) => result(store.getAllKeys()))).filter(

@@ -4,3 +4,4 @@ export * from './storage-keys';
 export * from './settings-store';
 export * from './stored-texts';
 export * from './expected-text';
+export * from './reading-defaults';
