@@ -14,5 +14,5 @@ const RESET_OPTIONAL: ReadonlySet<string> = new Set(['fontOrder', 'keepReaderBar
 export function withReadingDefaults(settings: ReaderSettings): ReaderSettings {
   const kept = Object.entries(settings).filter(([name]) => !(name in DEFAULT_SETTINGS) && !RESET_OPTIONAL.has(name));
   const reminder = Object.fromEntries(KEPT_DEFAULTED.map((name) => [name, settings[name]]));
-  return { ...DEFAULT_SETTINGS, ...Object.fromEntries(kept), ...reminder } as ReaderSettings;
+  return { ...DEFAULT_SETTINGS, ...Object.fromEntries(kept), ...reminder };
 }
