@@ -455,7 +455,7 @@ export function App() {
       customLanguageName: now.customLanguageName,
     });
   }, [latestRef]);
-  useAutomaticBackup({
+  const automaticBackupFailure = useAutomaticBackup({
     // A sealed library that did not open is not backed up in place of the real one.
     armed: booted && lockChecked && !locked && settings.autoBackup === true && !userLibraryHeld,
     makePayload: makeBackup,
@@ -502,6 +502,7 @@ export function App() {
     incomingBackup,
     showToast,
     flush,
+    automaticBackupFailure,
     shownIndex,
     shownManifest,
     activeUiLanguage,
