@@ -25,6 +25,42 @@ async function selectInFirstParagraph(page: Page): Promise<string> {
   return anchor;
 }
 
+/** Every value held by the page's origin: each object store of each IndexedDB database, and local storage. */
+function everyStoredText(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts = Object.values(localStorage) as string[];
+    const read = (db: IDBDatabase, name: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const all = db.transaction(name, 'readonly').objectStore(name).getAll();
+        all.onsuccess = () => {
+          resolve(all.result);
+        };
+        all.onerror = () => {
+          reject(new Error(`${name} could not be read`));
+        };
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => {
+          resolve(open.result);
+        };
+        open.onerror = () => {
+          reject(new Error(`${name} did not open`));
+        };
+      });
+      for (const store of db.objectStoreNames) {
+        for (const value of await read(db, store)) {
+          texts.push(typeof value === 'string' ? value : new TextDecoder().decode(value as Uint8Array));
+        }
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
 interface Stored {
   readonly highlights: readonly { paragraphId: string }[];
   readonly dropCaps: boolean | undefined;
@@ -61,6 +97,34 @@ describe('changes made just before the page goes away', () => {
     const after = await stored(page);
     expect(after.highlights.map((highlight) => highlight.paragraphId)).toEqual([anchor]);
     expect(after.dropCaps).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves no plain copy of a first-form record once it is migrated and a sealing password is set', async () => {
+    const words = 'Words only I wrote, in the first form';
+    const firstForm = {
+      bookmarks: [],
+      highlights: [],
+      notes: [{ id: 'n1', title: 'Mine', body: words, createdAt: '2024-01-01', updatedAt: '2024-01-01' }],
+      readChapters: ['the-burning-gate'],
+    };
+    const { context, page, errors } = await openApp(browser(), {
+      stored: { 'user-library-v1': JSON.stringify(firstForm) },
+    });
+    await page.keyboard.press('Control+K');
+    await page.getByRole('combobox', { name: 'Type a command, chapter or book' }).fill('app password');
+    await page.keyboard.press('Enter');
+    await page.getByLabel('New password').fill('correct horse');
+    await page.getByLabel('Enter it again').fill('correct horse');
+    await page.getByRole('switch', { name: /Encrypt what I write/ }).check();
+    await page.getByRole('button', { name: 'Set password' }).click();
+    await page.getByText('Password set; your writing is now sealed').waitFor();
+
+    const texts = await everyStoredText(page);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((text) => text.includes(words))).toEqual([]);
+    expect(Object.keys(await storedEntries(page))).not.toContain('user-library-v1');
     expect(errors).toEqual([]);
     await context.close();
   });
