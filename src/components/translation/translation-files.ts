@@ -59,6 +59,12 @@ function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
   return bytes;
 }
 
+/** A ZIP archive opens with a local file header, or, when it is empty, with its end record. */
+function startsAsZip(bytes: Uint8Array): boolean {
+  if (bytes.length < 4 || bytes[0] !== 0x50 || bytes[1] !== 0x4b) return false;
+  return (bytes[2] === 3 && bytes[3] === 4) || (bytes[2] === 5 && bytes[3] === 6);
+}
+
 interface UnpackingEntry {
   readonly name: string;
   readonly chunks: Uint8Array[];
@@ -73,6 +79,7 @@ interface UnpackingEntry {
  * as soon as an entry or all of them together pass their limit.
  */
 export function unpackTranslationZip(bytes: Uint8Array): UnpackedChapterFile[] {
+  if (!startsAsZip(bytes)) throw new Error('The file is not a ZIP archive.');
   const entries: UnpackingEntry[] = [];
   let total = 0;
   let failure: Error | undefined;
