@@ -68,14 +68,38 @@ interface Stored {
 
 async function stored(page: Page): Promise<Stored> {
   const entries = await storedEntries(page);
-  const library = JSON.parse(entries[LIBRARY_KEY] ?? '{}') as { highlights?: { paragraphId: string }[] };
+  const text = entries[LIBRARY_KEY] ?? '{}';
+  const library = (text.startsWith('{"s":1') ? {} : JSON.parse(text)) as { highlights?: { paragraphId: string }[] };
   const settings = JSON.parse(entries[SETTINGS_KEY] ?? '{}') as { dropCaps?: boolean };
   return { highlights: library.highlights ?? [], dropCaps: settings.dropCaps };
 }
 
+const PASSWORD = 'correct horse';
+
+/** Sets a sealing app password through the command palette and its sheet. */
+async function setSealingPassword(page: Page): Promise<void> {
+  await page.keyboard.press('Control+K');
+  await page.getByRole('combobox', { name: 'Type a command, chapter or book' }).fill('app password');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('New password').fill(PASSWORD);
+  await page.getByLabel('Enter it again').fill(PASSWORD);
+  await page.getByRole('switch', { name: /Encrypt what I write/ }).check();
+  await page.getByRole('button', { name: 'Set password' }).click();
+  await page.getByText('Password set; your writing is now sealed').waitFor();
+}
+
 describe('changes made just before the page goes away', () => {
-  it('keeps a highlight and a settings change made right before a reload', async () => {
-    const { context, page, errors } = await openApp(browser(), { viewport: { width: 1000, height: 800 } });
+  it.each([
+    ['plain', false],
+    ['sealed with an app password', true],
+  ])('keeps a highlight and a settings change made right before a reload (%s)', async (_case, sealed) => {
+    const { context, page, errors } = await openApp(browser(), {
+      viewport: { width: 1000, height: 800 },
+      beforeLoad: (fresh) => {
+        fresh.setDefaultTimeout(8_000);
+      },
+    });
+    if (sealed) await setSealingPassword(page);
     await openFeaturedChapter(page, 'Orvane', 1);
     const anchor = await selectInFirstParagraph(page);
     await page
@@ -92,11 +116,18 @@ describe('changes made just before the page goes away', () => {
     // No wait: the quiet-time writes of both records are still pending when the page goes.
     await page.reload();
     await appStarted(page);
+    if (sealed) {
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByLabel('Password', { exact: true }).press('Enter');
+    }
     await page.waitForSelector('.shelf-card');
 
     const after = await stored(page);
-    expect(after.highlights.map((highlight) => highlight.paragraphId)).toEqual([anchor]);
     expect(after.dropCaps).toBe(true);
+    if (!sealed) expect(after.highlights.map((highlight) => highlight.paragraphId)).toEqual([anchor]);
+    // What the reader finds: the highlight on its paragraph when the chapter opens again.
+    await page.getByRole('button', { name: /Resume/ }).click();
+    await page.locator(`[data-anchor="${anchor}"] mark.reader-highlight`).waitFor({ timeout: 5_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -112,14 +143,7 @@ describe('changes made just before the page goes away', () => {
     const { context, page, errors } = await openApp(browser(), {
       stored: { 'user-library-v1': JSON.stringify(firstForm) },
     });
-    await page.keyboard.press('Control+K');
-    await page.getByRole('combobox', { name: 'Type a command, chapter or book' }).fill('app password');
-    await page.keyboard.press('Enter');
-    await page.getByLabel('New password').fill('correct horse');
-    await page.getByLabel('Enter it again').fill('correct horse');
-    await page.getByRole('switch', { name: /Encrypt what I write/ }).check();
-    await page.getByRole('button', { name: 'Set password' }).click();
-    await page.getByText('Password set; your writing is now sealed').waitFor();
+    await setSealingPassword(page);
 
     const texts = await everyStoredText(page);
     expect(texts.length).toBeGreaterThan(0);
