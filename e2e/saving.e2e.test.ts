@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, LIBRARY_KEY, openApp, openFeaturedChapter, SETTINGS_KEY } from './app';
+import { base, browserForFile, LIBRARY_KEY, openApp, openFeaturedChapter, SETTINGS_KEY } from './app';
 import { appStarted, storedEntries } from './browser';
 
 const browser = browserForFile();
@@ -90,9 +90,11 @@ async function setSealingPassword(page: Page): Promise<void> {
 
 describe('changes made just before the page goes away', () => {
   it.each([
-    ['plain', false],
-    ['sealed with an app password', true],
-  ])('keeps a highlight and a settings change made right before a reload (%s)', async (_case, sealed) => {
+    ['a reload', false, 'reload'],
+    ['a reload, sealed with an app password', true, 'reload'],
+    ['going to another page and back', false, 'navigate'],
+    ['closing the tab', false, 'close'],
+  ] as const)('keeps a highlight and a settings change made right before %s', async (_case, sealed, leave) => {
     const { context, page, errors } = await openApp(browser(), {
       viewport: { width: 1000, height: 800 },
       beforeLoad: (fresh) => {
@@ -114,20 +116,29 @@ describe('changes made just before the page goes away', () => {
       .getByRole('option', { name: /Drop caps/ })
       .click();
     // No wait: the quiet-time writes of both records are still pending when the page goes.
-    await page.reload();
-    await appStarted(page);
-    if (sealed) {
-      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await page.getByLabel('Password', { exact: true }).press('Enter');
+    let shown = page;
+    if (leave === 'reload') await page.reload();
+    else if (leave === 'navigate') {
+      await page.goto('about:blank');
+      await page.goto(base);
+    } else {
+      await page.close();
+      shown = await context.newPage();
+      await shown.goto(base);
     }
-    await page.waitForSelector('.shelf-card');
+    await appStarted(shown);
+    if (sealed) {
+      await shown.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await shown.getByLabel('Password', { exact: true }).press('Enter');
+    }
+    await shown.waitForSelector('.shelf-card');
 
-    const after = await stored(page);
+    const after = await stored(shown);
     expect(after.dropCaps).toBe(true);
     if (!sealed) expect(after.highlights.map((highlight) => highlight.paragraphId)).toEqual([anchor]);
     // What the reader finds: the highlight on its paragraph when the chapter opens again.
-    await page.getByRole('button', { name: /Resume/ }).click();
-    await page.locator(`[data-anchor="${anchor}"] mark.reader-highlight`).waitFor({ timeout: 5_000 });
+    await shown.getByRole('button', { name: /Resume/ }).click();
+    await shown.locator(`[data-anchor="${anchor}"] mark.reader-highlight`).waitFor({ timeout: 5_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
