@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { base, browserForFile, LIBRARY_KEY, openApp, openFeaturedChapter, SETTINGS_KEY } from './app';
+import { base, browserForFile, LIBRARY_KEY, openApp, openFeaturedChapter, restartWith, SETTINGS_KEY } from './app';
 import { appStarted, storedEntries } from './browser';
 
 const browser = browserForFile();
@@ -151,9 +151,11 @@ describe('changes made just before the page goes away', () => {
       notes: [{ id: 'n1', title: 'Mine', body: words, createdAt: '2024-01-01', updatedAt: '2024-01-01' }],
       readChapters: ['the-burning-gate'],
     };
-    const { context, page, errors } = await openApp(browser(), {
-      stored: { 'user-library-v1': JSON.stringify(firstForm) },
-    });
+    const { context, page, errors } = await openApp(browser());
+    // Only the first form is stored, as on a device that last ran a first-form version of the app.
+    await restartWith(page, { 'user-library-v1': JSON.stringify(firstForm), [LIBRARY_KEY]: undefined });
+    await page.waitForSelector('.shelf-card');
+    expect(await page.getByText('Continue reading').count()).toBe(1);
     await setSealingPassword(page);
 
     const texts = await everyStoredText(page);
