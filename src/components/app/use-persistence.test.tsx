@@ -190,6 +190,28 @@ describe('failed writes', () => {
     await act(() => vi.advanceTimersByTimeAsync(WRITE_RETRY_MS * 3));
     expect(settingsWrites).toHaveLength(count);
   });
+
+  it('make a browser tab ask before it closes while a change is not stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let full = true;
+    const writers: RecordWriters = {
+      ...recordingWriters().writers,
+      userLibrary: () => (full ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve()),
+    };
+    const closing = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const { rerender } = renderPersistence(writers, { ...initial, booted: true });
+    expect(closing()).toBe(false);
+    rerender({ ...initial, booted: true, userLibrary: libraryWith('orvane::one') });
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(closing()).toBe(true);
+    full = false;
+    await act(() => vi.advanceTimersByTimeAsync(WRITE_RETRY_MS));
+    expect(closing()).toBe(false);
+  });
 });
 
 describe('the flush', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   desktopBridge,
+  isWebBuild,
   normaliseCustomLanguageName,
   saveAlternateLanguage,
   saveCustomLanguageName,
@@ -259,9 +260,10 @@ export function usePersistence(
     };
   }, [flush]);
 
-  // Closing the tab while a change is not stored would lose it: the browser asks first.
+  // Closing the tab while a change is not stored would lose it: the browser asks first. Only in a browser
+  // tab: a shell or web view would keep its window open without asking anyone.
   useEffect(() => {
-    if (!writeFailing) return;
+    if (!writeFailing || !isWebBuild() || desktopBridge() !== undefined) return;
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       event.preventDefault();
     };
