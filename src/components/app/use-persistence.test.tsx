@@ -241,6 +241,7 @@ describe('the flush', () => {
   });
 
   it('settles when both writes are done and ignores their failures', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failing: RecordWriters = {
       settings: () => Promise.reject(new Error('disk full')),
       userLibrary: () => Promise.reject(new Error('disk full')),
