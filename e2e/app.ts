@@ -84,10 +84,24 @@ export async function openApp(
   return { context, page, errors };
 }
 
-/** Writes entries into the app's store and starts the app again over them. */
+/**
+ * Writes entries into the app's store and starts the app again over them. The running app stores its
+ * records when the page goes away, so it is left first (for a file of the same origin that runs no
+ * script), and the entries are written once it has gone.
+ */
 export async function restartWith(page: Page, entries: Record<string, string | undefined>): Promise<void> {
+  // The browser asks the file's origin for an icon, which the app does not serve under that name.
+  const icon = absolute('favicon.ico');
+  await page.route(icon, (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: readFileSync(`${process.env.PREVIEW_DIR ?? 'dist'}/icons/icon-32.png`),
+    }),
+  );
+  await page.goto(absolute('content/library.json'));
   await storeEntries(page, entries);
-  await page.reload();
+  await page.goto(base);
+  await page.unroute(icon);
   await appStarted(page);
 }
 

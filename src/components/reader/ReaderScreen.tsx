@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, TouchEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { ENGLISH_LANGUAGE_ID } from '../../lib/content/languages';
 import { countWords } from '../../lib/plans/words';
 import { useTranslator } from '../../lib/phrases/use-translator';
@@ -485,7 +486,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     };
   }, [clock, chapter.html, initialParagraphId, reveal]);
 
-  // Reading time of this visit, reported when the reader goes away.
+  // Reading time of this visit, reported when the reader goes away or the page does.
   const words = useMemo(() => countWords(chapter.text), [chapter.text]);
   const onReadingTime = props.onReadingTime;
   useEffect(() => {
@@ -494,6 +495,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       words,
       openingRatio: () => openingRatio.current,
       onReport: onReadingTime,
+      reportNow: flushSync,
     });
     readingTime.current = counter;
     return () => {
