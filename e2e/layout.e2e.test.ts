@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { browserForFile, openApp, openFeaturedChapter, presetSettings } from './app';
+
+/**
+ * The screens as a new reader meets them on a touch phone and on a desktop window, in a light and a dark
+ * theme: controls that show their texts whole, bars that leave the page's text alone.
+ */
+
+const browser = browserForFile();
+
+interface Size {
+  readonly name: string;
+  readonly options: BrowserContextOptions;
+}
+
+const PHONE: Size = {
+  name: 'a 390×760 touch phone',
+  options: { viewport: { width: 390, height: 760 }, hasTouch: true, isMobile: true },
+};
+const DESKTOP: Size = { name: 'a 1280×800 desktop', options: { viewport: { width: 1280, height: 800 } } };
+const SIZES = [PHONE, DESKTOP];
+const THEMES = ['paper', 'night'];
+const SIZES_AND_THEMES = SIZES.flatMap((size) => THEMES.map((theme) => ({ size, theme })));
+
+let opened: BrowserContext | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+/** The app at `size` with the given settings stored before it starts. */
+async function appAt(size: Size, settings: Record<string, unknown>): Promise<Page> {
+  const { context, page } = await openApp(browser(), {
+    ...size.options,
+    beforeLoad: (fresh) => presetSettings(fresh, settings),
+  });
+  opened = context;
+  page.setDefaultTimeout(8_000);
+  return page;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator('.bottom-nav').getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor();
+}
+
+/**
+ * Texts of segmented choices that do not show whole inside their own button (cut, or reaching out of
+ * it), and pairs of choices whose texts overlap; each as a line naming the text.
+ */
+function segmentedFaults(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const faults: string[] = [];
+    const inside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const texts: { text: string; box: DOMRect; button: Element }[] = [];
+    for (const button of root.querySelectorAll('.segmented-choices button')) {
+      const buttonBox = button.getBoundingClientRect();
+      for (const element of button.querySelectorAll<HTMLElement>('.segment-label, .segment-text small')) {
+        const text = element.textContent;
+        const box = element.getBoundingClientRect();
+        if (element.scrollWidth > element.clientWidth + 1) faults.push(`"${text}" is cut`);
+        if (!inside(box, buttonBox)) faults.push(`"${text}" reaches out of its button`);
+        texts.push({ text, box, button });
+      }
+    }
+    for (const [index, a] of texts.entries())
+      for (const b of texts.slice(index + 1))
+        if (a.button !== b.button && overlap(a.box, b.box)) faults.push(`"${a.text}" overlaps "${b.text}"`);
+    return faults;
+  });
+}
+
+/** Form controls inside `scope` whose face is not the app's own. */
+function controlsInAnotherFace(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const appFace = getComputedStyle(document.body).fontFamily;
+    const controls = document.querySelectorAll<HTMLElement>(
+      `${selector} :is(button, input, select, textarea):not(.font-option)`,
+    );
+    return [...controls]
+      .filter((control) => getComputedStyle(control).fontFamily !== appFace)
+      .map((control) => `${control.tagName} "${control.textContent.trim().slice(0, 30)}"`);
+  }, scope);
+}
+
+describe('appearance controls', () => {
+  it.each(SIZES_AND_THEMES)(
+    'on $size.name in $theme, show every flow and alignment text whole, in the app face, in the sheet and in the settings',
+    async ({ size, theme }) => {
+      const page = await appAt(size, {
+        theme,
+        textLayoutControlsExpanded: true,
+        fontPickerExpanded: true,
+        themePickerExpanded: true,
+      });
+      await openFeaturedChapter(page, 'Orvane', 0);
+      await page.getByRole('button', { name: 'Reading appearance' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Reading appearance' });
+      await sheet.getByRole('radiogroup', { name: 'Reading flow' }).waitFor();
+      await sheet.getByRole('radiogroup', { name: 'Text alignment' }).waitFor();
+      expect(await segmentedFaults(sheet)).toEqual([]);
+      // The pickers' heads, order and filter chips and theme tiles: the app's face, as everywhere else.
+      await sheet.getByRole('radiogroup', { name: 'Choose page theme' }).waitFor();
+      expect(await controlsInAnotherFace(page, '.sheet-body')).toEqual([]);
+
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.locator('.book-screen, .library-screen, .bottom-nav').first().waitFor();
+      await page.goto(page.url());
+      await page.waitForSelector('.shelf-card');
+      await openSettings(page);
+      const settings = page.locator('.settings-screen');
+      await settings.getByRole('radiogroup', { name: 'Reading flow' }).waitFor();
+      expect(await segmentedFaults(settings)).toEqual([]);
+      expect(await controlsInAnotherFace(page, '.settings-screen')).toEqual([]);
+    },
+  );
+});
+
+describe('privacy rows and the toast', () => {
+  it.each(SIZES_AND_THEMES)(
+    'on $size.name in $theme, give the export reason in words, a one-line toast, and lock keys only with a keyboard',
+    async ({ size, theme }) => {
+      const page = await appAt(size, { theme });
+      await openSettings(page);
+      await page.getByRole('button', { name: /User data/ }).click();
+      await page.getByRole('button', { name: /Export user data/ }).click();
+      const choice = page.getByRole('group', { name: 'How to export' });
+      const sealed = choice.getByRole('button', { name: 'Encrypted with your app password' });
+      expect(await sealed.isDisabled()).toBe(true);
+      const reason = choice.getByText('Set an app password first');
+      expect(await reason.isVisible()).toBe(true);
+      expect(await sealed.getAttribute('aria-describedby')).toBe(await reason.getAttribute('id'));
+      await choice.getByRole('button', { name: 'Cancel' }).click();
+
+      await page.getByRole('button', { name: /App password/ }).click();
+      await page.getByLabel('New password').fill('long road 7');
+      await page.getByLabel('Enter it again').fill('long road 7');
+      await page.getByRole('switch', { name: /Encrypt what I write/ }).check();
+      await page.getByRole('button', { name: 'Set password' }).click();
+      const toast = page.locator('.toast', { hasText: 'Password set; your writing is now sealed' });
+      await toast.waitFor();
+      const shape = await toast.evaluate((element) => ({
+        lines: element.querySelector('span')?.getClientRects().length,
+        left: element.getBoundingClientRect().left,
+        right: element.getBoundingClientRect().right,
+        window: window.innerWidth,
+      }));
+      // The text needs about 300 px: one line on the phone too, well inside the window's margins.
+      expect(shape.lines).toBe(1);
+      expect(shape.left).toBeGreaterThanOrEqual(16);
+      expect(shape.right).toBeLessThanOrEqual(shape.window - 16);
+
+      // Escape is a key: pressed here, it would tell the app that a keyboard is at hand.
+      const passwordSheet = page.getByRole('dialog');
+      if ((await passwordSheet.count()) > 0) await passwordSheet.getByRole('button', { name: 'Close' }).first().click();
+      const lock = page.getByRole('button', { name: /Lock now/ });
+      await lock.waitFor();
+      expect(((await lock.textContent()) ?? '').includes('Ctrl+Shift+L')).toBe(size === DESKTOP);
+    },
+  );
+});
