@@ -168,3 +168,57 @@ describe('privacy rows and the toast', () => {
     },
   );
 });
+
+/** Texts in `scope` matching `selector` that are hidden, cut or reach out of their `within` ancestor. */
+function textFaults(scope: Locator, selector: string, within: string): Promise<string[]> {
+  return scope.evaluate(
+    (root, [textSelector, ancestor]) =>
+      [...root.querySelectorAll<HTMLElement>(textSelector)].flatMap((element) => {
+        const text = element.textContent;
+        const box = element.getBoundingClientRect();
+        const outer = element.closest(ancestor)?.getBoundingClientRect();
+        const faults: string[] = [];
+        if (element.getClientRects().length === 0) faults.push(`"${text}" is hidden`);
+        if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+          faults.push(`"${text}" is cut`);
+        if (outer && (box.left < outer.left - 0.5 || box.right > outer.right + 0.5))
+          faults.push(`"${text}" reaches out`);
+        return faults;
+      }),
+    [selector, within] as const,
+  );
+}
+
+describe('labels that fit', () => {
+  it.each(SIZES_AND_THEMES)('on $size.name in $theme, the Saved tabs show their labels', async ({ size, theme }) => {
+    const page = await appAt(size, { theme });
+    await page.locator('.bottom-nav').getByRole('button', { name: 'Saved', exact: true }).click();
+    const tabs = page.locator('.saved-tabs');
+    await tabs.waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await textFaults(tabs, '[data-label]', 'button')).toEqual([]);
+    expect(await tabs.locator('[data-label]').allTextContents()).toEqual([
+      'Bookmarks',
+      'Highlights',
+      'Notes',
+      'Collections',
+    ]);
+  });
+
+  it.each(SIZES_AND_THEMES)(
+    'on $size.name in $theme, the chapter turner shows "The Table of the Long Road" whole',
+    async ({ size, theme }) => {
+      const page = await appAt(size, { theme, readingMode: 'scroll' });
+      await openFeaturedChapter(page, 'Orvane', 0);
+      await page.locator('.chapter-turner-next').click();
+      await page.getByRole('heading', { level: 1, name: 'On Keeping Bread & Salt' }).waitFor();
+      const turner = page.locator('.chapter-turner');
+      await turner.scrollIntoViewIfNeeded();
+      expect(await turner.locator('.chapter-turner-text span').allTextContents()).toEqual([
+        'The Burning Gate',
+        'The Table of the Long Road',
+      ]);
+      expect(await textFaults(turner, '.chapter-turner-text span', 'button')).toEqual([]);
+    },
+  );
+});
