@@ -222,3 +222,157 @@ describe('labels that fit', () => {
     },
   );
 });
+
+interface PageFacts {
+  readonly pages: number;
+  /** Per page but the last and those that a heading's page follows, the blank under its last line, in lines. */
+  readonly blankLines: number[];
+  /** Paragraphs split across pages that leave fewer than two lines on a side. */
+  readonly orphaned: string[];
+  /** The pages the chapter header lies on, and the page of the first line of text. */
+  readonly headerPages: number[];
+  readonly firstTextPage: number;
+  /** Verse numbers that stand on another page than the first line of their verse. */
+  readonly strayNumbers: string[];
+  /** The text column: its width, and its distance from either side of the window. */
+  readonly column: { width: number; left: number; right: number };
+  readonly window: number;
+}
+
+/** How the page-turn flow has cut the open chapter into pages. */
+function pageFacts(page: Page): Promise<PageFacts> {
+  return page.evaluate(() => {
+    const container = document.querySelector('.reader-scroll')!;
+    const box = container.getBoundingClientRect();
+    const extent = container.clientWidth;
+    const pageOf = (rect: DOMRect) => Math.floor((rect.left - box.left + container.scrollLeft + 1) / extent);
+    const article = document.querySelector<HTMLElement>('.reading-content')!;
+    const style = getComputedStyle(article);
+    const lineHeight = parseFloat(style.lineHeight);
+    const columnBottom = box.top + container.clientHeight - parseFloat(style.paddingBottom);
+    // The lines of a node's text: its text rectangles in page order, those beside one another (a raised
+    // verse number beside its line) counted once.
+    const linesOf = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines: DOMRect[] = [];
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0 || rect.height === 0) continue;
+        const last = lines.at(-1);
+        if (last && pageOf(last) === pageOf(rect) && rect.top < last.bottom - 2) continue;
+        lines.push(rect);
+      }
+      return lines;
+    };
+    const pages = Math.round(container.scrollWidth / extent);
+    const lowest = new Array<number>(pages).fill(-Infinity);
+    const orphaned: string[] = [];
+    // Blocks that hold lines of their own: paragraphs, and verses on lines of their own (not the
+    // paragraphs around those).
+    const isBlock = (element: Element) => getComputedStyle(element).display === 'block';
+    const blocks = [...document.querySelectorAll('.chapter-body p, .chapter-body .verse')].filter((block) =>
+      block.matches('p') ? ![...block.children].some(isBlock) : isBlock(block),
+    );
+    for (const block of blocks) {
+      const lines = linesOf(block);
+      const perPage = new Map<number, number>();
+      for (const line of lines) {
+        const on = pageOf(line);
+        perPage.set(on, (perPage.get(on) ?? 0) + 1);
+        lowest[on] = Math.max(lowest[on] ?? -Infinity, line.bottom);
+      }
+      if (perPage.size > 1 && [...perPage.values()].some((count) => count < 2))
+        orphaned.push(`${block.textContent.slice(0, 40)}… ${JSON.stringify([...perPage.values()])}`);
+    }
+    // A heading goes to the next page with the lines after it: the page before it may end short.
+    const headingPages = new Set(
+      [...document.querySelectorAll('.chapter-body :is(h2, h3, h4, h5, h6)')].map((heading) =>
+        pageOf(heading.getBoundingClientRect()),
+      ),
+    );
+    const header = document.querySelector('.chapter-header')!;
+    const headerPages = [...new Set([...header.getClientRects()].map(pageOf))];
+    const firstP = document.querySelector('.chapter-body p')!;
+    const firstLine = linesOf(firstP)[0]!;
+    const strayNumbers = [...document.querySelectorAll('.chapter-body .verse-number')].flatMap((number) => {
+      const verse = number.parentElement!;
+      const text = [...verse.childNodes].find((node) => node !== number && (node.textContent ?? '').trim() !== '');
+      if (!text) return [];
+      const range = document.createRange();
+      const offset = (text.textContent ?? '').search(/\S/);
+      range.setStart(text, offset);
+      range.setEnd(text, offset + 1);
+      const numberPage = pageOf(number.getBoundingClientRect());
+      return numberPage === pageOf(range.getBoundingClientRect()) ? [] : [number.textContent];
+    });
+    const fragment = firstP.getClientRects()[0]!;
+    const left = pageOf(fragment) * extent;
+    return {
+      pages,
+      blankLines: lowest
+        .slice(0, -1)
+        .flatMap((bottom, index) => (headingPages.has(index + 1) ? [] : [(columnBottom - bottom) / lineHeight])),
+      orphaned,
+      headerPages,
+      firstTextPage: pageOf(firstLine),
+      strayNumbers,
+      column: {
+        width: fragment.width,
+        left: fragment.left - box.left + container.scrollLeft - left,
+        right: left + extent - (fragment.right - box.left + container.scrollLeft),
+      },
+      window: extent,
+    };
+  });
+}
+
+async function openContentsEntry(page: Page, title: string): Promise<void> {
+  await page.locator('.reader-title-button').click();
+  await page.locator('.sheet-body button', { hasText: title }).first().click();
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+  // Recounts come on the next frame, 120 ms on and when the fonts are ready.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForTimeout(200);
+}
+
+describe('page-turn pages', () => {
+  it.each(SIZES_AND_THEMES)(
+    'on $size.name in $theme, are filled as a book is, header and paragraphs kept with their lines, in a column of the reading width',
+    async ({ size, theme }) => {
+      const readingWidth = 680;
+      const page = await appAt(size, { theme, readingMode: 'paged', fontSize: 23, readingWidth });
+      await openFeaturedChapter(page, 'Orvane', 0);
+      await openContentsEntry(page, 'The Table of the Long Road');
+      const facts = await pageFacts(page);
+      expect(facts.headerPages).toEqual([0]);
+      // The header's page carries the first lines of the text too.
+      expect(facts.firstTextPage).toBe(0);
+      expect(facts.orphaned).toEqual([]);
+      // No page but the last is left more than three lines short.
+      expect(facts.blankLines.filter((blank) => blank > 3)).toEqual([]);
+      const expected = Math.min(readingWidth, facts.window - 2 * 24);
+      expect(facts.column.width).toBeGreaterThan(expected - 2);
+      expect(facts.column.width).toBeLessThanOrEqual(expected + 1);
+      expect(Math.abs(facts.column.left - facts.column.right)).toBeLessThanOrEqual(1);
+
+      // Turning still goes one page at a time, and the indicator counts the pages laid out.
+      await page.locator('.page-indicator', { hasText: `1 / ${String(facts.pages)}` }).waitFor();
+      await page.keyboard.press('ArrowRight');
+      await page.locator('.page-indicator', { hasText: `2 / ${String(facts.pages)}` }).waitFor();
+    },
+  );
+
+  it.each(SIZES.flatMap((size) => ['line', 'paragraph'].map((verseLayout) => ({ size, verseLayout }))))(
+    'on $size.name, keep each verse number with the first line of its verse ($verseLayout layout)',
+    async ({ size, verseLayout }) => {
+      const page = await appAt(size, { readingMode: 'paged', fontSize: 23, verseLayout, theme: 'night' });
+      await openFeaturedChapter(page, 'The Geneva Bible', 0);
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await page.waitForTimeout(200);
+      const facts = await pageFacts(page);
+      expect(facts.pages).toBeGreaterThan(1);
+      expect(facts.strayNumbers).toEqual([]);
+      expect(facts.orphaned).toEqual([]);
+    },
+  );
+});

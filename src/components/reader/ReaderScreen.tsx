@@ -138,6 +138,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     settings.lineHeight,
     settings.paragraphSpacing,
     settings.pageMargin,
+    settings.readingWidth,
     settings.letterSpacing,
     settings.wordSpacing,
     settings.verseLayout,
