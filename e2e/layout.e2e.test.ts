@@ -376,3 +376,55 @@ describe('page-turn pages', () => {
     },
   );
 });
+
+/** Overlaps between the shown page's lines of text, the bottom bar and the page indicator. */
+function barOverlaps(page: Page, bar: string): Promise<string[]> {
+  return page.evaluate((barSelector) => {
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const container = document.querySelector('.reader-scroll')!.getBoundingClientRect();
+    const barBox = document.querySelector(barSelector)!.getBoundingClientRect();
+    const indicator = document.querySelector('.page-indicator')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(document.querySelector('.reading-content')!);
+    const shownLines = [...range.getClientRects()].filter(
+      (rect) => rect.width > 0 && rect.left >= container.left - 1 && rect.right <= container.right + 1,
+    );
+    const faults = overlap(barBox, indicator) ? ['the bar covers the page indicator'] : [];
+    for (const line of shownLines) {
+      if (overlap(line, barBox)) faults.push(`the bar covers a line at ${String(Math.round(line.top))}`);
+      if (overlap(line, indicator)) faults.push(`the indicator covers a line at ${String(Math.round(line.top))}`);
+    }
+    return faults;
+  }, bar);
+}
+
+describe('bars over the page-turn flow', () => {
+  it.each(SIZES_AND_THEMES)(
+    'on $size.name in $theme, the search bar and the find box leave the text and the page indicator alone',
+    async ({ size, theme }) => {
+      const page = await appAt(size, { theme, readingMode: 'paged', fontSize: 23 });
+      await openFeaturedChapter(page, 'Orvane', 0);
+      await page.getByRole('button', { name: 'Search Orvane' }).click();
+      const field = page.getByRole('searchbox').first();
+      await field.fill('lamp');
+      await field.press('Enter');
+      await page.locator('.search-result').first().click();
+      const bar = page.getByRole('toolbar', { name: 'Search matches in this chapter' });
+      await bar.waitFor();
+      await page.locator('.page-indicator').waitFor();
+      await page.waitForFunction(() => document.querySelector('mark.search-hit.active') !== null);
+      await page.waitForTimeout(300);
+      expect(await barOverlaps(page, '.search-match-nav')).toEqual([]);
+      // Every page of the chapter, not only the one of the first hit.
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(400);
+      expect(await barOverlaps(page, '.search-match-nav')).toEqual([]);
+
+      await page.keyboard.press('Control+f');
+      await page.getByRole('search', { name: 'Find in chapter' }).waitFor();
+      await page.waitForTimeout(300);
+      expect(await barOverlaps(page, '.find-in-chapter')).toEqual([]);
+    },
+  );
+});
