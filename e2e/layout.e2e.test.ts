@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { browserForFile, openApp, openFeaturedChapter, presetSettings } from './app';
+import { animationsEnded, browserForFile, openApp, openFeaturedChapter, presetSettings } from './app';
 
 /**
  * The screens as a new reader meets them on a touch phone and on a desktop window, in a light and a dark
@@ -427,4 +427,63 @@ describe('bars over the page-turn flow', () => {
       expect(await barOverlaps(page, '.find-in-chapter')).toEqual([]);
     },
   );
+});
+
+describe('the text size slider', () => {
+  async function sheetSlider(size: Size, theme: string): Promise<{ page: Page; slider: Locator }> {
+    const page = await appAt(size, { theme, fontSize: 18 });
+    await openFeaturedChapter(page, 'Orvane', 0);
+    await page.getByRole('button', { name: 'Reading appearance' }).click();
+    const slider = page.getByRole('dialog', { name: 'Reading appearance' }).getByRole('slider', { name: 'Text size' });
+    await slider.waitFor();
+    // The sheet slides in: the track is measured where it comes to rest.
+    await animationsEnded(page);
+    return { page, slider };
+  }
+
+  const valueOf = async (slider: Locator) => Number(await slider.getAttribute('aria-valuenow'));
+
+  it.each(THEMES)('on a touch phone in %s, takes small steps from small movements and taps', async (theme) => {
+    const { page, slider } = await sheetSlider(PHONE, theme);
+    const track = (await slider.boundingBox())!;
+    const pill = (await slider.locator('.size-slider-bar').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const finger = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    const y = pill.y + pill.height / 2;
+    const grip = pill.x + pill.width - 8;
+
+    // A 5 px slide of the finger on the pill: less than one value past the drag threshold.
+    await finger('touchStart', grip, y);
+    for (const dx of [1, 2, 3, 4, 5]) await finger('touchMove', grip + dx, y);
+    await finger('touchEnd');
+    expect(await valueOf(slider)).toBe(18);
+
+    // A stray tap far along the track: one step towards it, not a jump to 58.
+    await page.touchscreen.tap(track.x + track.width * 0.9, y);
+    await expect.poll(() => valueOf(slider)).toBe(19);
+    await page.touchscreen.tap(track.x + 4, y);
+    await expect.poll(() => valueOf(slider)).toBe(18);
+
+    // A longer slide moves the value by the finger's movement: the whole range is still in reach.
+    await finger('touchStart', grip, y);
+    const far = track.width;
+    for (let step = 1; step <= 10; step += 1) await finger('touchMove', grip + (far * step) / 10, y);
+    await finger('touchEnd');
+    expect(await valueOf(slider)).toBe(64);
+  });
+
+  it.each(THEMES)('on a desktop in %s, keeps its keys and the mouse press', async (theme) => {
+    const { page, slider } = await sheetSlider(DESKTOP, theme);
+    await slider.focus();
+    await page.keyboard.press('Home');
+    expect(await valueOf(slider)).toBe(8);
+    await page.keyboard.press('End');
+    expect(await valueOf(slider)).toBe(64);
+    await page.keyboard.press('PageDown');
+    expect(await valueOf(slider)).toBe(58);
+    const track = (await slider.boundingBox())!;
+    await page.mouse.click(track.x + track.width / 2, track.y + track.height / 2);
+    expect(await valueOf(slider)).toBe(36);
+  });
 });
