@@ -359,6 +359,8 @@ describe('page-turn pages', () => {
       await page.locator('.page-indicator', { hasText: `1 / ${String(facts.pages)}` }).waitFor();
       await page.keyboard.press('ArrowRight');
       await page.locator('.page-indicator', { hasText: `2 / ${String(facts.pages)}` }).waitFor();
+      await page.waitForTimeout(400);
+      expect(await barOverlaps(page)).toEqual([]);
     },
   );
 
@@ -377,13 +379,16 @@ describe('page-turn pages', () => {
   );
 });
 
-/** Overlaps between the shown page's lines of text, the bottom bar and the page indicator. */
-function barOverlaps(page: Page, bar: string): Promise<string[]> {
+/** Overlaps between the shown page's lines of text, the bottom bar (when one is named) and the page indicator. */
+function barOverlaps(page: Page, bar?: string): Promise<string[]> {
   return page.evaluate((barSelector) => {
     const overlap = (a: DOMRect, b: DOMRect) =>
       a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const container = document.querySelector('.reader-scroll')!.getBoundingClientRect();
-    const barBox = document.querySelector(barSelector)!.getBoundingClientRect();
+    const barBox =
+      barSelector === undefined
+        ? new DOMRect(0, 0, 0, 0)
+        : document.querySelector(barSelector)!.getBoundingClientRect();
     const indicator = document.querySelector('.page-indicator')!.getBoundingClientRect();
     const range = document.createRange();
     range.selectNodeContents(document.querySelector('.reading-content')!);
