@@ -36,27 +36,55 @@
   }
   var allReady = Promise.all(readiness);
 
-  var bridge = window.folianDesktop;
-  var isPlainBridge =
-    bridge !== null &&
-    typeof bridge === 'object' &&
-    !(typeof Element !== 'undefined' && bridge instanceof Element) &&
-    (Object.getPrototypeOf(bridge) === Object.prototype || Object.getPrototypeOf(bridge) === null);
-  if (isPlainBridge && typeof bridge.bootShown === 'function' && typeof bridge.onWindowShown === 'function') {
-    bridge.onWindowShown(function () {
-      requestAnimationFrame(markInSoon);
-    });
+  // The fallback comes first, so that nothing a bridge does below can keep the mark away.
+  setTimeout(markIn, MARK_FALLBACK_MS);
+
+  // Every call into the desktop shell's bridge is guarded: whatever it does (a throwing getter, a
+  // throwing or rejecting function), the shell is told to show its window and the splash goes its way.
+  var BROKEN = {};
+  function bridgeMember(name) {
+    try {
+      var bridge = window.folianDesktop;
+      var isPlainBridge =
+        bridge !== null &&
+        typeof bridge === 'object' &&
+        !(typeof Element !== 'undefined' && bridge instanceof Element) &&
+        (Object.getPrototypeOf(bridge) === Object.prototype || Object.getPrototypeOf(bridge) === null);
+      if (!isPlainBridge) return null;
+      var member = bridge[name];
+      return typeof member === 'function' ? member.bind(bridge) : null;
+    } catch {
+      return BROKEN;
+    }
+  }
+
+  var bootShown = bridgeMember('bootShown');
+  var onWindowShown = bridgeMember('onWindowShown');
+  var windowWatched = false;
+  // A shell that offers `bootShown` waits for it; one whose window watcher is broken is told all the same.
+  if (typeof bootShown === 'function' && onWindowShown !== null) {
+    if (typeof onWindowShown === 'function') {
+      try {
+        onWindowShown(function () {
+          requestAnimationFrame(markInSoon);
+        });
+        windowWatched = true;
+      } catch {
+        windowWatched = false;
+      }
+    }
     allReady.then(function () {
       try {
-        Promise.resolve(bridge.bootShown()).catch(function () {});
+        Promise.resolve(bootShown()).catch(function () {});
       } catch {
         // the shell shows its window anyway
       }
     });
-  } else {
+  }
+  if (!windowWatched) {
+    // A browser, or a shell that cannot say when its window shows: the delay counts from readiness.
     allReady.then(function () {
       requestAnimationFrame(markInSoon);
     }, markInSoon);
   }
-  setTimeout(markIn, MARK_FALLBACK_MS);
 })();

@@ -31,6 +31,7 @@ export * from './platform/clipboard';
 export * from './platform/desktop-bridge';
 export * from './platform/file-store';
 export * from './platform/keep-awake';
+export * from './platform/keyboard';
 export * from './platform/key-value-store';
 export * from './platform/native';
 export * from './platform/native-plugins';

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEve
 import { isComposing } from '../../lib/platform/platform';
 import { useTranslator } from '../../lib/phrases';
 import { isApplePlatform, matchCommands, prepareCommands, type PaletteCommand } from '../../lib/palette';
+import { useKeyboardLikely } from '../shared/use-keyboard-likely';
 import { SearchIcon } from './icons';
 import { useDialogFocus } from './use-dialog-focus';
 import { useEscapeToClose } from './use-escape-to-close';
@@ -68,6 +69,7 @@ export function CommandPalette({ commands, onClose, apple }: CommandPaletteProps
   const runs = useMemo(() => groupRuns(matches), [matches]);
   const activeRow = Math.min(active, Math.max(matches.length - 1, 0));
   const onApple = apple ?? isApplePlatform();
+  const keyboard = useKeyboardLikely();
 
   useEffect(() => {
     const row = listRef.current?.querySelector<HTMLElement>(`[data-index="${String(activeRow)}"]`);
@@ -131,7 +133,7 @@ export function CommandPalette({ commands, onClose, apple }: CommandPaletteProps
             }}
             onKeyDown={onInputKeyDown}
           />
-          <kbd className="command-keys">{onApple ? '⌘K' : 'Ctrl+K'}</kbd>
+          {keyboard && <kbd className="command-keys">{onApple ? '⌘K' : 'Ctrl+K'}</kbd>}
         </div>
         {matches.length > 0 ? (
           <div

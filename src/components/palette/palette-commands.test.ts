@@ -129,11 +129,12 @@ describe('buildPaletteCommands', () => {
     expect(all.map((c) => c.id)).not.toContain(missing);
   });
 
-  it('gives the keys of the platform as hints', () => {
-    const hints = (apple: boolean) =>
-      Object.fromEntries(buildPaletteCommands(inputs({ apple })).map((c) => [c.id, c.hint]));
+  it('gives the keys of the platform as hints, and none where no keyboard is likely', () => {
+    const hints = (apple: boolean, keyboard = true) =>
+      Object.fromEntries(buildPaletteCommands(inputs({ apple, keyboard })).map((c) => [c.id, c.hint]));
     expect(hints(true)).toMatchObject({ lock: '⌘⇧L', find: '⌘F' });
     expect(hints(false)).toMatchObject({ lock: 'Ctrl+Shift+L', find: 'Ctrl+F' });
+    expect(hints(false, false)).toMatchObject({ lock: undefined, find: undefined });
   });
 
   it('groups the reader commands under the chapter title and names the neighbours in the hints', () => {

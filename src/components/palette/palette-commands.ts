@@ -1,5 +1,6 @@
 import type { BookManifest, LibraryIndex, ReaderSettings, Translate } from '../../lib';
 import { isApplePlatform, type PaletteCommand } from '../../lib/palette';
+import { keyboardLikely } from '../../lib/platform/keyboard';
 import { phrase } from '../../lib/phrases/phrase';
 import { GENEVA_BOOK_ID } from '../app/root-types';
 
@@ -66,6 +67,8 @@ export interface PaletteActions {
 export interface PaletteCommandInputs {
   readonly t: Translate;
   readonly apple?: boolean;
+  /** Whether key hints are shown: where a keyboard is likely (by default, as the platform tells). */
+  readonly keyboard?: boolean;
   readonly settings: ReaderSettings;
   /** The open book, when one is open. */
   readonly openBook?:
@@ -110,7 +113,16 @@ export function genevaChapterLabel(categoryTitle: string, slug: string): string 
   return /^\d+$/.test(last) ? `${categoryTitle} ${last}` : categoryTitle;
 }
 
-function goToCommands(inputs: PaletteCommandInputs, apple: boolean): PaletteCommand[] {
+interface KeyHints {
+  readonly apple: boolean;
+  readonly shown: boolean;
+}
+
+/** A command's key hint, Apple's or the others' keys, and none where no keyboard is likely. */
+const keyHint = (keys: KeyHints, apple: string, other: string): { hint?: string } =>
+  keys.shown ? { hint: keys.apple ? apple : other } : {};
+
+function goToCommands(inputs: PaletteCommandInputs, keys: KeyHints): PaletteCommand[] {
   const { t, actions, openBook } = inputs;
   const group = t('Go to');
   const screen = (id: PaletteScreen, label: string): PaletteCommand => ({
@@ -136,13 +148,13 @@ function goToCommands(inputs: PaletteCommandInputs, apple: boolean): PaletteComm
       group,
       label: t('Lock now'),
       keywords: 'password hide',
-      hint: apple ? '⌘⇧L' : 'Ctrl+Shift+L',
+      ...keyHint(keys, '⌘⇧L', 'Ctrl+Shift+L'),
       run: actions.lockNow,
     });
   return commands;
 }
 
-function readerCommands(inputs: PaletteCommandInputs, reader: PaletteReaderState, apple: boolean): PaletteCommand[] {
+function readerCommands(inputs: PaletteCommandInputs, reader: PaletteReaderState, keys: KeyHints): PaletteCommand[] {
   const { t, actions, settings } = inputs;
   const group = reader.chapterTitle;
   const onOff = (on: boolean) => (on ? t('On') : t('Off'));
@@ -155,7 +167,7 @@ function readerCommands(inputs: PaletteCommandInputs, reader: PaletteReaderState
     },
   });
   const commands: PaletteCommand[] = [
-    { id: 'find', group, label: t('Find in chapter'), hint: apple ? '⌘F' : 'Ctrl+F', run: actions.find },
+    { id: 'find', group, label: t('Find in chapter'), ...keyHint(keys, '⌘F', 'Ctrl+F'), run: actions.find },
   ];
   const { previous, next } = reader;
   if (previous)
@@ -265,10 +277,10 @@ function bookCommands(inputs: PaletteCommandInputs): PaletteCommand[] {
 
 /** The palette's commands, built afresh from the root's state on every render. */
 export function buildPaletteCommands(inputs: PaletteCommandInputs): PaletteCommand[] {
-  const apple = inputs.apple ?? isApplePlatform();
+  const keys = { apple: inputs.apple ?? isApplePlatform(), shown: inputs.keyboard ?? keyboardLikely() };
   return [
-    ...goToCommands(inputs, apple),
-    ...(inputs.reader ? readerCommands(inputs, inputs.reader, apple) : []),
+    ...goToCommands(inputs, keys),
+    ...(inputs.reader ? readerCommands(inputs, inputs.reader, keys) : []),
     ...switchCommands(inputs),
     ...chapterCommands(inputs),
     ...genevaCommands(inputs),

@@ -123,7 +123,10 @@ describe('page geometry', () => {
     expect(offsets[0]).toBe(DEFAULT_SETTINGS.pageMargin);
     const pagesOf = offsets.map((offset) => Math.floor(offset / WIDTH));
     expect(pagesOf).toEqual([...pagesOf].sort((a, b) => a - b));
-    expect(pagesOf.at(-1)).toBe(count - 1);
+    // A paragraph may go on over the page's end: the last one ends, whole, on the last page.
+    const lastLines = [...(body.querySelector('p:last-child')?.getClientRects() ?? [])];
+    const lastLine = lastLines.at(-1)!;
+    expect(Math.floor(flowOffset(scroll, { getBoundingClientRect: () => lastLine }, geometry) / WIDTH)).toBe(count - 1);
 
     const forward = press(sign > 0 ? 'ArrowRight' : 'ArrowLeft');
     expect(forward.defaultPrevented).toBe(true);

@@ -154,6 +154,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     settings.lineHeight,
     settings.paragraphSpacing,
     settings.pageMargin,
+    settings.readingWidth,
     settings.letterSpacing,
     settings.wordSpacing,
     settings.verseLayout,
@@ -753,6 +754,8 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
   const scrollClasses = ['reader-scroll', `reader-mode-${flags.flow}`];
   if (flags.sideBySide) scrollClasses.push('reader-parallel-active');
   if (flags.splitScrolling) scrollClasses.push('reader-parallel-split');
+  // The pages of the page-turn flow end above a search bar, which stands above the page indicator.
+  if (flags.pageTurn && (matches.view.findOpen || props.searchQuery !== '')) scrollClasses.push('reader-bar-room');
   const articleClasses = ['reading-content'];
   if (settings.indent) articleClasses.push('reader-indent');
   if (settings.dropCaps) articleClasses.push('reader-drop-caps');

@@ -1,6 +1,6 @@
 // The editing guard against the browser's own editing: real key presses reach it as before-input events.
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { guardTranslationEditing, type TranslationEditMode } from './translation-guard';
 
 const PROSE = [
@@ -246,5 +246,51 @@ describe('marks', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('input method compositions', () => {
+  const session = cdp();
+
+  /** Composes `text` through the page's input method, as a phone keyboard does, and commits it. */
+  async function compose(text: string): Promise<void> {
+    await session.send('Input.imeSetComposition', { text: text.slice(0, 1), selectionStart: 1, selectionEnd: 1 });
+    await session.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+    await session.send('Input.insertText', { text });
+  }
+
+  it('keeps the paragraphs apart when a composition starts over a selection that spans two', async () => {
+    edit(PROSE, 'prose');
+    select(textOf('#a'), 6, textOf('#b'), 7);
+    await compose('hello');
+    expect(root.querySelectorAll('p')).toHaveLength(3);
+    // The text goes into the first paragraph, where the selection began; the second keeps its words.
+    expect(paragraphTexts()).toEqual(['First helloparagraph text.[1]', 'Second paragraph.', 'Third o end.']);
+  });
+
+  it('composes over a selection inside one paragraph as over any other', async () => {
+    edit(PROSE, 'prose');
+    select(textOf('#b'), 0, textOf('#b'), 6);
+    await compose('Zweiter');
+    expect(paragraphTexts()).toEqual(['First paragraph text.[1]', 'Zweiter paragraph.', 'Third o end.']);
+  });
+
+  it('composes the tail of the first paragraph when the selection reaches only the start of the next', async () => {
+    edit(PROSE, 'prose');
+    select(textOf('#b'), 7, textOf('#c'), 0);
+    await compose('line');
+    expect(root.querySelectorAll('p')).toHaveLength(3);
+    expect(paragraphTexts()).toEqual(['First paragraph text.[1]', 'Second line', 'Third o end.']);
+  });
+
+  it('keeps a verse number whole when a composition starts over a selection from one verse into the next', async () => {
+    edit(VERSES, 'verse');
+    const first = find('#v1').lastChild!;
+    const second = find('#v2').lastChild!;
+    select(first, 4, second, 4);
+    await compose('Am');
+    expect(root.querySelectorAll('.verse')).toHaveLength(2);
+    expect(Array.from(root.querySelectorAll('.verse-number'), (number) => number.textContent)).toEqual(['1', '2']);
+    expect(find('#v2').textContent).toBe('2 And the earth.');
   });
 });

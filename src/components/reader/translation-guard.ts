@@ -214,14 +214,43 @@ export function guardTranslationEditing(root: HTMLElement, mode: TranslationEdit
     else repair(selected, 'insertText', text);
   };
 
+  // A composition's input cannot be cancelled: once the input method has begun, its text replaces the
+  // selection whatever the guard says. So when one starts over a selection that is not safe, the
+  // selection is first brought into the first block it touches: cut back to that block when all it
+  // reaches beyond is white space, else collapsed where it began (or where typing would be repaired to).
+  const onCompositionStart = (): void => {
+    const selected = selectionRange();
+    if (selected === null || isSafe(selected)) return;
+    if (!selected.collapsed) {
+      const trimmed = trimToBlock(selected);
+      if (trimmed !== selected && isSafe(trimmed)) {
+        select(trimmed);
+        return;
+      }
+    }
+    const caret = selected.cloneRange();
+    caret.collapse(true);
+    if (isSafe(caret)) {
+      select(caret);
+      return;
+    }
+    const point = insertionPoint(caret);
+    if (point === null) return;
+    const moved = doc.createRange();
+    moved.setStart(point.node, point.offset);
+    select(moved);
+  };
+
   const marked = protectedElements().map((element) => [element, element.getAttribute('contenteditable')] as const);
   for (const [element] of marked) element.setAttribute('contenteditable', 'false');
   root.addEventListener('beforeinput', onBeforeInput);
   root.addEventListener('paste', onPaste);
+  root.addEventListener('compositionstart', onCompositionStart);
 
   return () => {
     root.removeEventListener('beforeinput', onBeforeInput);
     root.removeEventListener('paste', onPaste);
+    root.removeEventListener('compositionstart', onCompositionStart);
     for (const [element, before] of marked) {
       if (before === null) element.removeAttribute('contenteditable');
       else element.setAttribute('contenteditable', before);

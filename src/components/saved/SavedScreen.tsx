@@ -152,7 +152,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   const [namesOpen, setNamesOpen] = useState(false);
   const [scrollRequest, setScrollRequest] = useState(0);
 
-  const tabsRef = useCompactLabels<HTMLDivElement>();
+  const tabsRef = useCompactLabels<HTMLDivElement>({ stack: true });
   const countIdBase = `${useId()}count-`;
   const composerRef = useRef<HTMLFormElement>(null);
   const searchRef = useRef<HTMLInputElement>(null);

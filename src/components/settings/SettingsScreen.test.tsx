@@ -7,10 +7,11 @@ import {
   reply,
   resetNativeBridge,
 } from '../../lib/platform/testing';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_OFF } from '../../lib/offline';
+import { resetKeyboardSeen } from '../../lib/platform/keyboard';
 import type { ReaderSettings } from '../../lib/settings';
 import { resetEscapeFirst } from '../shared/use-escape-first';
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
@@ -92,6 +93,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetEscapeFirst();
+  resetKeyboardSeen();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   presentBrowser();
@@ -518,6 +520,8 @@ describe('the Privacy group', () => {
     const sealed = within(choice).getByRole('button', { name: 'Encrypted with your app password' });
     expect(sealed).toHaveProperty('disabled', true);
     expect(sealed.title).toBe('Set an app password first');
+    // A touch reader never sees a title: the reason stands as text beside the button and describes it.
+    expect(within(choice).getByText('Set an app password first').id).toBe(sealed.getAttribute('aria-describedby'));
     await user.click(within(choice).getByRole('button', { name: 'Plain JSON' }));
     expect(props.onExport).toHaveBeenCalledWith(false);
     expect(screen.queryByRole('group', { name: 'How to export' })).toBeNull();
@@ -539,6 +543,23 @@ describe('the Privacy group', () => {
     await user.click(screen.getByRole('button', { name: /Export user data/ }));
     await user.click(screen.getByRole('button', { name: 'Encrypted with your app password' }));
     expect(props.onExport).toHaveBeenCalledWith(true);
+  });
+
+  it('shows the lock keys on a touch-only device only once a hardware keyboard is used', () => {
+    const coarse = vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation((query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    vi.spyOn(navigator, 'platform', 'get').mockReturnValue('Linux armv8l');
+    renderScreen({ onLockNow: vi.fn(), canEncryptExport: true, passwordValue: 'On' });
+    const lock = screen.getByRole('button', { name: /Lock now/ });
+    expect(lock.textContent).toBe('Lock now');
+    // Typing on an on-screen keyboard is no sign of a hardware one.
+    fireEvent.keyDown(window, { key: 'a' });
+    fireEvent.keyDown(window, { key: 'Unidentified', keyCode: 229 });
+    expect(lock.textContent).toBe('Lock now');
+    fireEvent.keyDown(window, { key: 'Tab' });
+    expect(lock.textContent).toContain('Ctrl+Shift+L');
+    expect(coarse).toHaveBeenCalledWith('(pointer: fine)');
   });
 
   it('asks before clearing the read history, closing the export choice', async () => {

@@ -1,4 +1,4 @@
-import { memo, useState, type ChangeEvent } from 'react';
+import { memo, useId, useState, type ChangeEvent } from 'react';
 import { canWriteBackups } from '../../lib/backup/automatic';
 import { offlineEnabled, offlineSupported, type OfflineStatus } from '../../lib/offline';
 import { isApplePlatform } from '../../lib/palette';
@@ -23,6 +23,7 @@ import { ConfirmationPrompt } from '../shared/ConfirmationPrompt';
 import { Dropdown, type DropdownOption } from '../shared/Dropdown';
 import { TextSizeSlider } from '../shared/PillSlider';
 import { ToggleRow } from '../shared/ToggleRow';
+import { useKeyboardLikely } from '../shared/use-keyboard-likely';
 import { AppIdentityControl } from './AppIdentityControl';
 import { appearanceRows } from './AppearanceRows';
 import { LibrarySectionsSetting } from './LibrarySectionsSetting';
@@ -135,6 +136,8 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
   const [interfaceFileOpen, setInterfaceFileOpen] = useState(false);
   const [identityOpen, setIdentityOpen] = useState(false);
   const [userDataOpen, setUserDataOpen] = useState(false);
+  const keyboardLikely = useKeyboardLikely();
+  const encryptReasonId = useId();
 
   const android = isAndroidApp();
   const closeConfirmation = () => {
@@ -425,7 +428,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         <SettingsLink
           icon={<LockIcon />}
           label={t('Lock now')}
-          value={isApplePlatform() ? '⌘⇧L' : 'Ctrl+Shift+L'}
+          value={keyboardLikely ? (isApplePlatform() ? '⌘⇧L' : 'Ctrl+Shift+L') : undefined}
           onClick={onLockNow}
         />
       )}
@@ -496,6 +499,7 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
                 className="confirm-primary"
                 disabled={!props.canEncryptExport}
                 title={props.canEncryptExport ? undefined : t('Set an app password first')}
+                aria-describedby={props.canEncryptExport ? undefined : encryptReasonId}
                 onClick={() => {
                   closeConfirmation();
                   onExport(true);
@@ -504,6 +508,11 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
                 {t('Encrypted with your app password')}
               </button>
             </div>
+            {!props.canEncryptExport && (
+              <small className="export-choice-reason" id={encryptReasonId}>
+                {t('Set an app password first')}
+              </small>
+            )}
           </div>
         )}
         <SettingsLink

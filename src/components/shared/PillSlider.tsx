@@ -16,11 +16,15 @@ import { scheduleSliderAlignment, sliderContainerOf } from './pill-slider-alignm
 import {
   isSidewaysDrag,
   isTap,
+  passesDragThreshold,
   quantiseSliderValue,
+  SLIDER_DRAG_THRESHOLD,
   sliderFraction,
   sliderValueSide,
   valueAtPointer,
+  valueChangeForMove,
   valueForKey,
+  valueTowardTap,
   type SliderScale,
 } from './pill-slider-geometry';
 
@@ -60,8 +64,10 @@ interface SliderGesture {
   startX: number;
   startY: number;
   dragging: boolean;
-  /** Value at the pointer less the value: keeps a dragged pill from jumping under the finger. */
-  offset: number;
+  /** Whether the value follows the pointer: a mouse at once, a touch once past the drag threshold. */
+  following: boolean;
+  /** A following touch: where it passed the threshold and the value then; it moves the value from there. */
+  anchor?: { x: number; value: number } | undefined;
 }
 
 const PILL_SELECTOR = '.size-slider-bar';
@@ -130,6 +136,11 @@ export function PillSlider(props: PillSliderProps) {
     return valueAtPointer(clientX, box, isRightToLeft(track), scale, lastValue.current);
   };
 
+  const movedValue = (dx: number): number => {
+    const track = trackRef.current;
+    return track ? valueChangeForMove(dx, track.getBoundingClientRect(), isRightToLeft(track), scale) : 0;
+  };
+
   const startDrag = (track: Element, pointerId: number) => {
     capturePointer(track, pointerId);
     setActive(true);
@@ -140,6 +151,9 @@ export function PillSlider(props: PillSliderProps) {
     setActive(false);
   };
 
+  // A mouse sets the value where it presses and drags it. A touch moves the value only by the finger's
+  // movement past the drag threshold, never to where the finger is, and a tap steps towards the tap: on
+  // a narrow track one pixel spans several values, and a finger is not that precise.
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // One gesture at a time; a new primary pointer replaces one whose end never arrived.
     if (gesture.current && !event.isPrimary) return;
@@ -152,7 +166,7 @@ export function PillSlider(props: PillSliderProps) {
       startX: event.clientX,
       startY: event.clientY,
       dragging,
-      offset: !isMouse && onPill ? pointerValue(event.clientX) - lastValue.current : 0,
+      following: isMouse,
     };
     if (dragging) startDrag(event.currentTarget, event.pointerId);
     if (isMouse) report(pointerValue(event.clientX));
@@ -161,20 +175,30 @@ export function PillSlider(props: PillSliderProps) {
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = gesture.current;
     if (current?.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.startX;
     if (!current.dragging) {
-      if (!isSidewaysDrag(event.clientX - current.startX, event.clientY - current.startY)) return;
+      if (!isSidewaysDrag(dx, event.clientY - current.startY)) return;
       gesture.current = { ...current, dragging: true };
       startDrag(event.currentTarget, event.pointerId);
     }
-    report(pointerValue(event.clientX) - current.offset);
+    let { anchor } = current;
+    if (!current.following) {
+      if (!passesDragThreshold(dx)) return;
+      // The value follows the finger's movement beyond the threshold, from where it passed it.
+      anchor = { x: current.startX + Math.sign(dx) * SLIDER_DRAG_THRESHOLD, value: lastValue.current };
+      gesture.current = { ...current, dragging: true, following: true, anchor };
+    }
+    report(anchor ? anchor.value + movedValue(event.clientX - anchor.x) : pointerValue(event.clientX));
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = gesture.current;
     if (current?.pointerId !== event.pointerId) return;
-    if (event.pointerType !== 'mouse' && isTap(event.clientX - current.startX, event.clientY - current.startY)) {
-      report(pointerValue(event.clientX));
-    }
+    const tapped =
+      event.pointerType !== 'mouse' &&
+      !current.following &&
+      isTap(event.clientX - current.startX, event.clientY - current.startY);
+    if (tapped) report(valueTowardTap(lastValue.current, pointerValue(event.clientX), scale));
     endGesture();
   };
 

@@ -12,7 +12,9 @@ import {
   sliderValueSide,
   stepDecimals,
   valueAtPointer,
+  valueChangeForMove,
   valueForKey,
+  valueTowardTap,
   type GroupedSliderRow,
   type SliderScale,
 } from './pill-slider-geometry';
@@ -196,6 +198,32 @@ describe('fraction and pointer', () => {
     [0, 9, false],
   ])('move %d, %d is a tap: %s', (dx, dy, expected) => {
     expect(isTap(dx, dy)).toBe(expected);
+  });
+
+  it.each([
+    ['a fifth of the track to the right', 39, false, 11.2],
+    ['the same, right to left', 39, true, -11.2],
+    ['past the track: beyond the range, for quantising to limit', 390, false, 112],
+    ['no movement', 0, false, 0],
+  ])('a move of %s changes the value by the range share', (_, dx, rightToLeft, expected) => {
+    expect(valueChangeForMove(dx, { left: 100, width: 195 }, rightToLeft, { min: 8, max: 64, step: 1 })).toBeCloseTo(
+      expected,
+    );
+  });
+
+  it('a move on a track of no width changes nothing', () => {
+    expect(valueChangeForMove(40, { left: 0, width: 0 }, false, zoom)).toBe(0);
+  });
+
+  const textSize: SliderScale = { min: 8, max: 64, step: 1 };
+  it.each([
+    ['far beyond the value: one step up, not a jump', textSize, 18, 58, 19],
+    ['below the value: one step down', textSize, 18, 8.4, 17],
+    ['within half a step: nothing', textSize, 18, 18.4, 18],
+    ['half a step away: one step', textSize, 18, 17.5, 17],
+    ['off the grid: onto it, as a key does', lines, 1.72, 2.1, 1.75],
+  ])('a tap %s', (_, scale, value, tapped, expected) => {
+    expect(quantiseSliderValue(valueTowardTap(value, tapped, scale), scale)).toBe(expected);
   });
 });
 

@@ -102,6 +102,16 @@ export function valueAtPointer(
   return fraction === undefined ? lastValue : scale.min + fraction * (scale.max - scale.min);
 }
 
+/**
+ * The change of value for a pointer movement of `dx` screen pixels along the track: the movement over the
+ * track's width, times the range, towards the track's end (leftwards when it runs right to left). Not
+ * limited to the track, so that a finger that started inside the pill still reaches either end.
+ */
+export function valueChangeForMove(dx: number, track: TrackBox, rightToLeft: boolean, scale: SliderScale): number {
+  if (!(track.width > 0)) return 0;
+  return ((rightToLeft ? -dx : dx) / track.width) * (scale.max - scale.min);
+}
+
 /** The unquantised candidate a key asks for, or undefined for a key the slider leaves alone. */
 export function valueForKey(key: string, value: number, scale: SliderScale, rightToLeft: boolean): number | undefined {
   const forward = rightToLeft ? -scale.step : scale.step;
@@ -130,6 +140,20 @@ export function valueForKey(key: string, value: number, scale: SliderScale, righ
 /** Whether a pointer gesture has moved far enough sideways, and more sideways than up or down, to drag. */
 export function isSidewaysDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) >= SLIDER_DRAG_THRESHOLD && Math.abs(dx) >= Math.abs(dy);
+}
+
+/** Whether a touch has moved far enough sideways for the value to start following it. */
+export function passesDragThreshold(dx: number): boolean {
+  return Math.abs(dx) >= SLIDER_DRAG_THRESHOLD;
+}
+
+/**
+ * The candidate of a tap by touch: one step from the value toward the tapped point, so that a stray tap
+ * never jumps across the range; nothing when the tap lands within half a step of the value.
+ */
+export function valueTowardTap(value: number, tapped: number, { step }: SliderScale): number {
+  if (Math.abs(tapped - value) < step / 2) return value;
+  return tapped > value ? value + step : value - step;
 }
 
 /** Whether a pointer gesture stayed within the tap slop on both axes. */

@@ -5,7 +5,7 @@ import { cdp, userEvent } from 'vitest/browser';
 import '../../styles/themes.css';
 import { PillSlider, SliderLabelGhosts } from './PillSlider';
 import { naturalLabelWidth, resetSliderAlignment } from './pill-slider-alignment';
-import { SLIDER_LABEL_GAP, SLIDER_MIN_TRACK } from './pill-slider-geometry';
+import { SLIDER_DRAG_THRESHOLD, SLIDER_LABEL_GAP, SLIDER_MIN_TRACK } from './pill-slider-geometry';
 import { frames, onTopPage } from '../../test-support/browser';
 
 const session = cdp();
@@ -241,30 +241,48 @@ describe('pointer gestures', () => {
     expect(document.activeElement).toBe(track);
   });
 
-  it('a touch on the pill drags by the finger’s movement, not to its position', async () => {
+  /** The value a touch drag reaches: the value plus the movement past the drag threshold, in values. */
+  const followed = (track: Element, from: number, move: number) =>
+    from + ((move - SLIDER_DRAG_THRESHOLD) / box(track).width) * 100;
+
+  it('a touch on the pill drags by the finger’s movement past the threshold, not to its position', async () => {
     const { reports, track } = await mountOne(50);
     const pill = box(track.querySelector('.size-slider-bar'));
     const start = { x: pill.left + pill.width / 2, y: pill.top + pill.height / 2 };
     const move = box(track).width * 0.3;
     // A mainly vertical path: the pill keeps the gesture and follows only its sideways part.
     await swipe(start, { x: start.x + move, y: start.y + 120 });
-    expect(valueOf(track)).toBeGreaterThanOrEqual(79);
-    expect(valueOf(track)).toBeLessThanOrEqual(81);
+    expect(Math.abs(valueOf(track) - followed(track, 50, move))).toBeLessThanOrEqual(1);
     expect(reports.every((value) => value > 50)).toBe(true);
   });
 
-  it('a tap on the track sets the value where it lands', async () => {
-    const { reports, track } = await mountOne(10);
-    await tap(alongTrack(track, 0.75));
-    expect(reports).toEqual([75]);
-    await tap({ ...alongTrack(track, 0.5), x: alongTrack(track, 0.5).x + 6 });
-    expect(valueOf(track)).toBe(Math.round(50 + (6 / box(track).width) * 100));
+  it('a small movement of a touch makes a small change, or none', async () => {
+    const { reports, track } = await mountOne(50);
+    const pill = box(track.querySelector('.size-slider-bar'));
+    const start = { x: pill.right - 10, y: pill.top + pill.height / 2 };
+    // 5 px: one past the threshold, less than a value on this track.
+    await swipe(start, { x: start.x + 5, y: start.y }, 5);
+    expect(reports).toEqual([]);
+    await swipe(start, { x: start.x + 12, y: start.y }, 6);
+    expect(valueOf(track)).toBe(Math.round(followed(track, 50, 12)));
   });
 
-  it('a sideways touch on the track drags once it passes the threshold', async () => {
+  it('a tap on the track steps towards it, never jumping there', async () => {
     const { reports, track } = await mountOne(10);
+    await tap(alongTrack(track, 0.75));
+    expect(reports).toEqual([11]);
+    await tap(alongTrack(track, 0.02));
+    expect(reports).toEqual([11, 10]);
+    // A tap on the value's own place changes nothing.
+    await tap(alongTrack(track, 0.1));
+    expect(reports).toEqual([11, 10]);
+  });
+
+  it('a sideways touch on the track drags by its movement once it passes the threshold', async () => {
+    const { reports, track } = await mountOne(10);
+    const move = box(track).width * 0.3;
     await swipe(alongTrack(track, 0.5), alongTrack(track, 0.8));
-    expect(reports.at(-1)).toBe(80);
+    expect(Math.abs((reports.at(-1) ?? 0) - followed(track, 10, move))).toBeLessThanOrEqual(1);
     expect(track.dataset.active).toBe('false');
   });
 
@@ -334,11 +352,15 @@ describe('app zoom', () => {
     await mouse('mouseReleased', alongTrack(track, 0.25));
     expect(reports).toEqual([25]);
     await tap(alongTrack(track, 0.6));
-    expect(reports).toEqual([25, 60]);
+    expect(reports).toEqual([25, 26]);
 
     const pill = box(track.querySelector('.size-slider-bar'));
     const start = { x: pill.right - 10, y: pill.top + pill.height / 2 };
-    await swipe(start, { x: start.x + box(track).width * 0.2, y: start.y });
-    expect(valueOf(track)).toBe(80);
+    const move = box(track).width * 0.2;
+    await swipe(start, { x: start.x + move, y: start.y });
+    // The threshold counts on the screen, the movement along the zoomed track.
+    expect(
+      Math.abs(valueOf(track) - (26 + ((move - SLIDER_DRAG_THRESHOLD) / box(track).width) * 100)),
+    ).toBeLessThanOrEqual(1);
   });
 });

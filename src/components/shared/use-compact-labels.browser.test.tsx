@@ -73,4 +73,51 @@ describe('useCompactLabels in a real engine', () => {
     await act(() => frames(3));
     expect(container.querySelector('nav')!.hasAttribute('data-compact')).toBe(false);
   });
+
+  it('tries labels on lines of their own before hiding them, in a stacking row', async () => {
+    const label = 'Highlights';
+    const labelWidth = Math.ceil(naturalWidth(label));
+    const { container } = render(<Tabs width={(labelWidth + 4) * 2} />);
+    const row = container.querySelector('.tabs') as HTMLElement;
+    const labelShown = () => [...row.querySelectorAll('[data-label]')].every((l) => l.getClientRects().length > 0);
+    // Icon, label and count do not fit on one line, but the label alone does: it moves under them.
+    expect(row.getAttribute('data-stacked')).toBe('true');
+    expect(row.hasAttribute('data-compact')).toBe(false);
+    expect(labelShown()).toBe(true);
+
+    row.style.width = `${String((labelWidth - 6) * 2)}px`;
+    await act(() => frames(3));
+    expect(row.getAttribute('data-compact')).toBe('true');
+    expect(row.hasAttribute('data-stacked')).toBe(false);
+    expect(labelShown()).toBe(false);
+
+    row.style.width = `${String((labelWidth + 80) * 2)}px`;
+    await act(() => frames(3));
+    expect(row.hasAttribute('data-stacked')).toBe(false);
+    expect(row.hasAttribute('data-compact')).toBe(false);
+    expect(labelShown()).toBe(true);
+  });
 });
+
+/** Two tabs of icon, label and count; stacked, the label takes a line of its own. */
+function Tabs({ width }: { width: number }) {
+  const ref = useCompactLabels<HTMLDivElement>({ stack: true });
+  return (
+    <>
+      <style>{`.tabs[data-stacked] button { flex-wrap: wrap; } .tabs[data-stacked] [data-label] { flex-basis: 100%; }`}</style>
+      <div ref={ref} className="tabs" style={{ display: 'flex', width, font: '16px sans-serif' }}>
+        {['Highlights', 'Notes'].map((label) => (
+          <button
+            key={label}
+            type="button"
+            style={{ display: 'flex', flex: '1 1 0', minWidth: 0, padding: 0, border: 0, font: 'inherit', gap: 6 }}
+          >
+            <svg width="24" height="24" aria-hidden="true" />
+            <span data-label="">{label}</span>
+            <span style={{ flex: 'none', width: 24 }}>0</span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
