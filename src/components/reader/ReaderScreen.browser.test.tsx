@@ -237,7 +237,12 @@ describe('page recount', () => {
     act(() => {
       mounted.clock.advance(180);
     });
-    const last = lineAnchor();
+    // Paragraphs break across pages, so the last page may hold only the chapter's closing lines, above the
+    // reading line; the place kept is then the chapter's end, where its last paragraph stands.
+    const last =
+      lineAnchor() ??
+      [...document.querySelectorAll('.chapter-body [data-anchor]')].at(-1)?.getAttribute('data-anchor') ??
+      undefined;
 
     await mounted.rerender({ ...mounted.props, settings: { ...mounted.props.settings, fontSize: 12 } });
     const smaller = pageCount(mounted.scroll, 'paged');
