@@ -1,66 +1,244 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { base, browserForFile } from './app';
+import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { absolute, base, browserForFile, builtJson, builtLibrary, keepBooksOffline, openBook } from './app';
+import { appStarted, serviceWorkerControls } from './browser';
+
+const SHELL_CACHE = 'mireth-library-v4';
+const OFFLINE_CACHE = 'folian-offline';
+
+interface BuiltManifest {
+  readonly categories: readonly { readonly chapters: readonly string[] }[];
+  readonly languages: readonly { readonly id: string; readonly asset: string }[];
+}
+interface BuiltChapter {
+  readonly slug: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+const library = builtLibrary();
+const version = (builtJson('content/library.json') as { version: string }).version;
+const shelfTitles = library.books.map((book) => book.title);
+const bookOf = (id: string) => {
+  const found = library.books.find((book) => book.id === id);
+  if (found === undefined) throw new Error(`the library has no ${id}`);
+  return found;
+};
+const manifestOf = (id: string) => builtJson(`content/books/${id}/manifest.json`) as BuiltManifest;
+const assetOf = (id: string, language: string) => {
+  const asset = manifestOf(id).languages.find((entry) => entry.id === language)?.asset;
+  if (asset === undefined) throw new Error(`${id} has no ${language} file`);
+  return asset;
+};
+
+/** The chapter that a book's screen features first to a new reader, as the built language file holds it. */
+function firstChapter(id: string, language = 'English'): BuiltChapter {
+  const bytes = readFileSync(`${process.env.PREVIEW_DIR ?? 'dist'}/${assetOf(id, language)}`);
+  const text = bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes).toString('utf8') : bytes.toString('utf8');
+  const chapters = (JSON.parse(text) as { chapters: BuiltChapter[] }).chapters;
+  const slug = manifestOf(id).categories[0]?.chapters[0];
+  const chapter = chapters.find((entry) => entry.slug === slug);
+  if (chapter === undefined) throw new Error(`${id} has no chapter ${String(slug)} in ${language}`);
+  return chapter;
+}
+
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const browser = browserForFile();
-let context: BrowserContext;
-let page: Page;
 
-/** The page has started: the app's module ran and rendered into the root element. */
-const started = (target: Page) =>
-  target.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, undefined, {
-    timeout: 8_000,
-  });
+/** A browser tab of a new reader, with service workers allowed and the settings as a tab has them. */
+async function newTab(prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser().newContext({ locale: 'en-US' });
+  const page = await context.newPage();
+  await prepare?.(page);
+  return { context, page };
+}
 
-beforeAll(async () => {
-  context = await browser().newContext();
-  page = await context.newPage();
-  await page.goto(base);
-});
+/** The titles on the shelf's cards, in shelf order. */
+const shownShelf = async (page: Page): Promise<string[]> => {
+  await page.locator('.shelf-card').first().waitFor();
+  return page.locator('.shelf-card .shelf-card-title').allInnerTexts();
+};
 
-describe('the service worker', () => {
-  it('activates, controls the page and holds the shell in its cache', async () => {
-    const state = await page.evaluate(async () => {
-      const worker = (await navigator.serviceWorker.ready).active;
-      if (worker?.state === 'activating') {
-        await new Promise((resolve) => {
-          worker.addEventListener('statechange', resolve, { once: true });
-        });
-      }
-      return worker?.state;
-    });
-    expect(state).toBe('activated');
-    const controlled = await page.evaluate(
+/** Opens a book from the shelf and the chapter its screen features first; gives what the reader shows. */
+async function readFirstChapter(page: Page, title: string): Promise<{ title: string; body: string }> {
+  await openBook(page, title);
+  await page.locator('.featured-row').first().click();
+  await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
+  return {
+    title: squeeze((await page.locator('.reader-screen .chapter-header h1').textContent()) ?? ''),
+    body: squeeze(await page.locator('.reader-screen .chapter-body').innerText()),
+  };
+}
+
+/** Waits until the named cache holds every address. */
+async function waitUntilCached(page: Page, name: string, addresses: readonly string[]): Promise<void> {
+  await expect
+    .poll(
       () =>
-        navigator.serviceWorker.controller !== null ||
-        new Promise<boolean>((resolve) => {
-          navigator.serviceWorker.addEventListener('controllerchange', () => {
-            resolve(navigator.serviceWorker.controller !== null);
-          });
-        }),
-    );
-    expect(controlled).toBe(true);
-    const shell = await page.evaluate(async () => {
-      const cache = await caches.open('mireth-library-v4');
-      return (await cache.keys()).map((request) => new URL(request.url).pathname);
-    });
-    expect(shell).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest', '/images/icon.svg']));
-  });
+        page.evaluate(
+          async ([cacheName, wanted]) => {
+            const cache = await caches.open(cacheName);
+            const kept = new Set((await cache.keys()).map((request) => request.url));
+            return wanted.filter((address) => !kept.has(address));
+          },
+          [name, addresses] as const,
+        ),
+      { timeout: 15_000, interval: 200 },
+    )
+    .toEqual([]);
+}
 
-  it('starts the page again when the browser is offline', async () => {
-    // One load under the worker's control stores the page's scripts and styles.
-    await page.reload();
-    await started(page);
-    await context.setOffline(true);
+/** Goes back from the reader or a book screen to the library home. */
+async function backToLibrary(page: Page): Promise<void> {
+  for (let screen = await page.getAttribute('.app', 'data-screen'); screen !== 'library';) {
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      (before) => document.querySelector('.app')?.getAttribute('data-screen') !== before,
+      screen,
+    );
+    screen = await page.getAttribute('.app', 'data-screen');
+  }
+}
+
+async function offlineReload(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await appStarted(page);
+}
+
+const orvane = bookOf('orvane');
+const varandel = bookOf('varandel');
+
+describe('after one visit in a browser tab, with offline keeping off', () => {
+  it('starts offline to the shelf, and the chapter read online opens with its text', async () => {
+    const { context, page } = await newTab();
     try {
-      await page.reload();
-      await started(page);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      // An address the page was never loaded under opens the cached page.
-      await page.goto(new URL('./?from=elsewhere', base).href);
-      await started(page);
+      await page.goto(base);
+      await appStarted(page);
+      expect(await serviceWorkerControls(page)).toBe('activated');
+      const expected = firstChapter('orvane');
+      const online = await readFirstChapter(page, orvane.title);
+      expect(online.title).toBe(squeeze(expected.title));
+      expect(online.body).toContain(squeeze(expected.text).slice(0, 80));
+      // The worker keeps its copies behind its answers; wait for the language file's.
+      await waitUntilCached(page, SHELL_CACHE, [absolute(assetOf('orvane', 'English'), version)]);
+
+      await offlineReload(context, page);
+      await backToLibrary(page);
+      expect(await shownShelf(page)).toEqual(shelfTitles);
+      expect(await page.getByText('The library could not be opened').count()).toBe(0);
+
+      expect(await readFirstChapter(page, orvane.title)).toEqual(online);
+      expect(await page.evaluate(() => caches.has('folian-offline'))).toBe(false);
     } finally {
       await context.setOffline(false);
+      await context.close();
+    }
+  });
+
+  it('offline, a book whose files were never loaded gives the reader’s own error and the app keeps working', async () => {
+    const { context, page } = await newTab();
+    try {
+      await page.goto(base);
+      await appStarted(page);
+      expect(await serviceWorkerControls(page)).toBe('activated');
+      await readFirstChapter(page, orvane.title);
+      await waitUntilCached(page, SHELL_CACHE, [absolute(assetOf('orvane', 'English'), version)]);
+
+      await offlineReload(context, page);
+      await backToLibrary(page);
+      await page.locator('.shelf-card', { hasText: varandel.title }).click();
+      await expect.poll(() => page.locator('.toast').innerText(), { timeout: 8_000 }).toBe('Could not open that book.');
+      expect(await page.getAttribute('.app', 'data-screen')).toBe('library');
+      expect(await shownShelf(page)).toEqual(shelfTitles);
+
+      // The book read online still opens with its text.
+      const reread = await readFirstChapter(page, orvane.title);
+      expect(reread.body).toContain(squeeze(firstChapter('orvane').text).slice(0, 80));
+    } finally {
+      await context.setOffline(false);
+      await context.close();
+    }
+  });
+});
+
+describe('offline right after the first visit', () => {
+  it('starts to the shelf from what the worker stored when it was installed', async () => {
+    const { context, page } = await newTab();
+    try {
+      await page.goto(base);
+      await appStarted(page);
+      // Installed and active; no chapter read, no reload online.
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toMatch(/^activat/);
+      await offlineReload(context, page);
+      expect(await shownShelf(page)).toEqual(shelfTitles);
+      // An address the page was never loaded under opens the app too.
+      await page.goto(new URL('./?from=elsewhere', base).href);
+      await appStarted(page);
+      expect(await shownShelf(page)).toEqual(shelfTitles);
+    } finally {
+      await context.setOffline(false);
+      await context.close();
+    }
+  });
+
+  it('says that the app cannot start offline yet, instead of a blank page, when its scripts are not kept', async () => {
+    const { context, page } = await newTab();
+    try {
+      await page.goto(base);
+      await appStarted(page);
+      expect(await serviceWorkerControls(page)).toBe('activated');
+      // As if the worker had been installed while the scripts could not be fetched.
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (new URL(request.url).pathname.includes('/assets/')) await cache.delete(request);
+          }
+        }
+      });
+      await context.setOffline(true);
+      await page.reload();
+      const message = page.getByRole('alert');
+      await expect
+        .poll(() => message.innerText(), { timeout: 8_000 })
+        .toMatch(/^Folian cannot start without a network connection\s+The app has not been kept on this device yet\./);
+      await expect.poll(() => page.getByRole('link', { name: 'Try again' }).count()).toBe(1);
+    } finally {
+      await context.setOffline(false);
+      await context.close();
+    }
+  });
+});
+
+describe('with offline keeping on', () => {
+  it('opens every kept book offline in English and in the reader’s kept language', async () => {
+    const { context, page } = await newTab(keepBooksOffline);
+    try {
+      await page.goto(base);
+      await appStarted(page);
+      expect(await serviceWorkerControls(page)).toBe('activated');
+      const kept = library.books.flatMap((book) => [
+        absolute(`content/books/${book.id}/manifest.json`, version),
+        absolute(assetOf(book.id, 'English'), version),
+      ]);
+      await waitUntilCached(page, OFFLINE_CACHE, kept);
+
+      await offlineReload(context, page);
+      expect(await shownShelf(page)).toEqual(shelfTitles);
+      for (const book of library.books) {
+        const expected = firstChapter(book.id);
+        const shown = await readFirstChapter(page, book.title);
+        expect(shown.title, book.id).toBe(squeeze(expected.title));
+        expect(shown.body, book.id).toContain(squeeze(expected.text).slice(0, 80));
+        await backToLibrary(page);
+      }
+    } finally {
+      await context.setOffline(false);
+      await context.close();
     }
   });
 });

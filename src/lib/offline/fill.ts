@@ -1,9 +1,9 @@
 import { contentVersion } from '../content';
-import { addressVersion, IGNORE_VARY, isStaticPath, OFFLINE_CACHE } from './constants';
+import { addressVersion, IGNORE_VARY, isStaticPath, OFFLINE_CACHE, SHELL_LIST } from './constants';
 import type { OfflineBook, OfflineFillResult } from './types';
-import { offlineUrlSet } from './url-set';
+import { OPTIONAL_ADDRESSES, offlineUrlSet } from './url-set';
 
-export const SHELL_LIST_ADDRESS = './offline-shell.json';
+export const SHELL_LIST_ADDRESS = SHELL_LIST;
 
 /** Fetches running at once within one fill. */
 const WORKERS = 4;
@@ -75,7 +75,7 @@ export async function purgeOtherContentVersions(): Promise<void> {
 
 /**
  * Fills the offline cache with the books, the build's shell files and the extra addresses, four at a
- * time, reporting the share done; removes entries no longer wanted only after a run in which nothing
+ * time, reporting the share done (an optional file that cannot be had is no failure); removes entries no longer wanted only after a run in which nothing
  * failed, then drops copies of other content versions.
  */
 export async function fillOfflineCache(
@@ -90,6 +90,8 @@ export async function fillOfflineCache(
     ...new Set([...offlineUrlSet(books, [...shell, ...extra])].map((address) => new URL(address, base).href)),
   ];
 
+  const optional = new Set(OPTIONAL_ADDRESSES.map((address) => new URL(address, base).href));
+
   let bytes = 0;
   let failed = 0;
   let done = 0;
@@ -102,7 +104,7 @@ export async function fillOfflineCache(
         const size = await keepAddress(cache, address);
         bytes += size;
       } catch {
-        failed += 1;
+        if (!optional.has(address)) failed += 1;
       }
       done += 1;
       onProgress(done / addresses.length);
