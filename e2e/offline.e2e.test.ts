@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { absolute, base, browserForFile, builtJson, builtLibrary, keepBooksOffline, openBook } from './app';
+import {
+  absolute,
+  base,
+  browserForFile,
+  builtJson,
+  builtLibrary,
+  keepBooksOffline,
+  LIBRARY_KEY,
+  openBook,
+  restartWith,
+} from './app';
 import { appStarted, serviceWorkerControls } from './browser';
 
 const SHELL_CACHE = 'mireth-library-v4';
@@ -215,27 +225,92 @@ describe('offline right after the first visit', () => {
 });
 
 describe('with offline keeping on', () => {
-  it('opens every kept book offline in English and in the reader’s kept language', async () => {
-    const { context, page } = await newTab(keepBooksOffline);
-    try {
-      await page.goto(base);
-      await appStarted(page);
-      expect(await serviceWorkerControls(page)).toBe('activated');
-      const kept = library.books.flatMap((book) => [
-        absolute(`content/books/${book.id}/manifest.json`, version),
-        absolute(assetOf(book.id, 'English'), version),
-      ]);
-      await waitUntilCached(page, OFFLINE_CACHE, kept);
+  /** The reader reads Orvane in Spanish and every other book in English. */
+  const readingLanguage = (id: string) => (id === 'orvane' ? 'Spanish' : 'English');
 
+  /** A tab that keeps the books offline, loaded online until every book's files are kept. */
+  async function keptTab(): Promise<{ context: BrowserContext; page: Page }> {
+    const tab = await newTab(keepBooksOffline);
+    await tab.page.goto(base);
+    await appStarted(tab.page);
+    await restartWith(tab.page, { [LIBRARY_KEY]: JSON.stringify({ languages: { orvane: 'Spanish' } }) });
+    expect(await serviceWorkerControls(tab.page)).toBe('activated');
+    const kept = library.books.flatMap((book) => [
+      absolute(`content/books/${book.id}/manifest.json`, version),
+      ...new Set(
+        ['English', readingLanguage(book.id)].map((language) => absolute(assetOf(book.id, language), version)),
+      ),
+    ]);
+    await waitUntilCached(tab.page, OFFLINE_CACHE, [absolute('content/fingerprint.json'), ...kept]);
+    return tab;
+  }
+
+  it('opens every kept book offline in its kept reading language', async () => {
+    const { context, page } = await keptTab();
+    try {
       await offlineReload(context, page);
       expect(await shownShelf(page)).toEqual(shelfTitles);
       for (const book of library.books) {
-        const expected = firstChapter(book.id);
+        const expected = firstChapter(book.id, readingLanguage(book.id));
         const shown = await readFirstChapter(page, book.title);
         expect(shown.title, book.id).toBe(squeeze(expected.title));
         expect(shown.body, book.id).toContain(squeeze(expected.text).slice(0, 80));
         await backToLibrary(page);
       }
+    } finally {
+      await context.setOffline(false);
+      await context.close();
+    }
+  });
+
+  it('offline, the About sheet checks the kept copies: only files the device never got differ', async () => {
+    const { context, page } = await keptTab();
+    try {
+      await offlineReload(context, page);
+      await page.getByRole('button', { name: 'About Folian' }).click();
+      const sheet = page.getByRole('dialog', { name: 'About Folian' });
+      const button = sheet.locator('.about-fingerprint');
+      await expect.poll(() => button.count(), { timeout: 8_000 }).toBe(1);
+      await button.click();
+      await expect.poll(() => button.getAttribute('class'), { timeout: 20_000 }).toMatch(/matches|differs/);
+
+      const listed = (builtJson('content/fingerprint.json') as { files: { path: string }[] }).files.map(
+        (file) => file.path,
+      );
+      const kept = new Set([
+        'library.json',
+        'daily/verses.json',
+        'calendar/prophecies.json',
+        'references/orvane.json',
+        ...library.books.flatMap((book) => [
+          `books/${book.id}/manifest.json`,
+          ...['English', readingLanguage(book.id)].map((language) =>
+            assetOf(book.id, language).replace(/^content\//, ''),
+          ),
+        ]),
+      ]);
+      // What the device holds in no cache at all, which the check cannot read offline.
+      const unheld = await page.evaluate(
+        async ([paths, contentVersion]) => {
+          const held = async (path: string) =>
+            (await caches.match(`./content/${path}?v=${contentVersion}`, { ignoreVary: true })) ??
+            (await caches.match(`./content/${path}`, { ignoreVary: true }));
+          const missing: string[] = [];
+          for (const path of paths) if ((await held(path)) === undefined) missing.push(path);
+          return missing;
+        },
+        [listed, version] as const,
+      );
+      expect(unheld.filter((path) => kept.has(path))).toEqual([]);
+
+      const result = sheet.locator('.about-check-result');
+      await result.waitFor();
+      expect(await result.locator('p, strong, h3').first().innerText()).toContain(
+        `Files that differ from this release: ${String(unheld.length)}`,
+      );
+      const shown = await result.locator('code').allInnerTexts();
+      expect(shown).toEqual(unheld.slice(0, 30));
+      expect(shown.filter((path) => kept.has(path))).toEqual([]);
     } finally {
       await context.setOffline(false);
       await context.close();
