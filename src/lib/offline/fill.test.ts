@@ -71,7 +71,7 @@ describe('readShellList', () => {
     const server = fakeOfflineServer(answer ? { [at('./offline-shell.json')]: answer } : {});
     vi.stubGlobal('fetch', server.fetch);
     expect(await readShellList()).toEqual(expected);
-    expect(server.requests[0]?.cache).toBe('no-store');
+    expect(server.requests[0]?.cache).toBe('no-cache');
   });
 });
 
@@ -167,6 +167,16 @@ describe('fillOfflineCache', () => {
         .filter((address) => address !== list)
         .sort(),
     );
+  });
+
+  it('offline, without a reachable shell list, keeps the shell files it holds and reports the run incomplete', async () => {
+    for (const address of wanted) await storage.store(OFFLINE_CACHE, at(address), 'kept');
+    const server = fakeOfflineServer(Object.fromEntries(wanted.map((address) => [at(address), 'network-error'])));
+    server.answers[at('./offline-shell.json')] = 'network-error';
+    vi.stubGlobal('fetch', server.fetch);
+    const result = await fillOfflineCache(books, ['./content/ui/es.json'], () => undefined);
+    expect(result.failed).toBe(1);
+    expect(storage.addresses(OFFLINE_CACHE).sort()).toEqual(wanted.map(at).sort());
   });
 
   it('counts an address the network cannot reach as failed', async () => {
