@@ -95,7 +95,10 @@ async function storeFresh(request, copy) {
   await shell.put(request, copy);
 }
 
-/** The same-origin scripts and stylesheets a page loads, as absolute addresses. */
+/**
+ * What a page cannot start without, as absolute addresses: its same-origin scripts and the app's own
+ * stylesheets and preloaded modules (the hashed ones; a missing font stylesheet only changes the look).
+ */
 function pageFiles(html, pageAddress) {
   const addresses = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
@@ -104,7 +107,8 @@ function pageFiles(html, pageAddress) {
     const found = (isScript ? /\bsrc=["']?([^"'\s>]+)/i : /\bhref=["']?([^"'\s>]+)/i).exec(tag);
     if (!found) continue;
     const url = new URL(found[1], pageAddress);
-    if (url.origin === self.location.origin) addresses.push(url.href);
+    if (url.origin !== self.location.origin) continue;
+    if (isScript || requestClass(url.pathname) === 'hashed') addresses.push(url.href);
   }
   return addresses;
 }

@@ -246,14 +246,14 @@ describe('answering requests', () => {
 
   describe('a page navigation offline', () => {
     const page = (script: string) =>
-      `<!doctype html><html><head><script src="./boot.js"></script><script type="module" crossorigin src="${script}"></script><link rel="stylesheet" crossorigin href="./assets/index-1.css"></head><body></body></html>`;
+      `<!doctype html><html><head><script src="./boot.js"></script><script type="module" crossorigin src="${script}"></script><link rel="stylesheet" href="./fonts/fonts.css" /><link rel="stylesheet" crossorigin href="./assets/index-1.css"></head><body></body></html>`;
     const navigate = async (address = './') => {
       offline = true;
       const answer = await request(get(address, { mode: 'navigate' }));
       return { status: answer?.status, body: (await bodyOf(answer)) ?? '' };
     };
 
-    it('gives the kept page when its scripts and styles are kept too', async () => {
+    it('gives the kept page when its scripts and the app’s styles are kept too (fonts only change the look)', async () => {
       await caches.store(SHELL_CACHE, at('./'), page('./assets/index-1.js'));
       for (const file of ['./boot.js', './assets/index-1.js', './assets/index-1.css']) {
         await caches.store(SHELL_CACHE, at(file), file);
@@ -262,11 +262,12 @@ describe('answering requests', () => {
     });
 
     it.each([
-      ['no page is kept', false],
-      ['the page’s script is not kept', true],
-    ])('says the app cannot start offline yet when %s, with a way to try again', async (_case, pageKept) => {
+      ['no page is kept', false, []],
+      ['the page’s script is not kept', true, ['./boot.js', './assets/index-1.css']],
+      ['the app’s stylesheet is not kept', true, ['./boot.js', './assets/index-2.js']],
+    ])('says the app cannot start offline yet when %s, with a way to try again', async (_case, pageKept, kept) => {
       if (pageKept) await caches.store(SHELL_CACHE, at('./'), page('./assets/index-2.js'));
-      await caches.store(SHELL_CACHE, at('./boot.js'), 'boot');
+      for (const file of kept) await caches.store(SHELL_CACHE, at(file), file);
       const { status, body } = await navigate();
       expect(status).toBe(503);
       expect(body).toContain('<html lang="en" dir="ltr">');
