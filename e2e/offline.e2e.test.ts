@@ -1,60 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  absolute,
-  base,
-  browserForFile,
-  builtJson,
-  builtLibrary,
-  keepBooksOffline,
-  LIBRARY_KEY,
-  openBook,
-  restartWith,
-} from './app';
+import { absolute, base, browserForFile, builtJson, keepBooksOffline, LIBRARY_KEY, openBook, restartWith } from './app';
 import { appStarted, serviceWorkerControls } from './browser';
+import { assetOf, bookOf, firstChapter, library, shelfTitles, squeeze, version } from './built-books';
 
 const SHELL_CACHE = 'mireth-library-v4';
 const OFFLINE_CACHE = 'folian-offline';
-
-interface BuiltManifest {
-  readonly categories: readonly { readonly chapters: readonly string[] }[];
-  readonly languages: readonly { readonly id: string; readonly asset: string }[];
-}
-interface BuiltChapter {
-  readonly slug: string;
-  readonly title: string;
-  readonly text: string;
-}
-
-const library = builtLibrary();
-const version = (builtJson('content/library.json') as { version: string }).version;
-const shelfTitles = library.books.map((book) => book.title);
-const bookOf = (id: string) => {
-  const found = library.books.find((book) => book.id === id);
-  if (found === undefined) throw new Error(`the library has no ${id}`);
-  return found;
-};
-const manifestOf = (id: string) => builtJson(`content/books/${id}/manifest.json`) as BuiltManifest;
-const assetOf = (id: string, language: string) => {
-  const asset = manifestOf(id).languages.find((entry) => entry.id === language)?.asset;
-  if (asset === undefined) throw new Error(`${id} has no ${language} file`);
-  return asset;
-};
-
-/** The chapter that a book's screen features first to a new reader, as the built language file holds it. */
-function firstChapter(id: string, language = 'English'): BuiltChapter {
-  const bytes = readFileSync(`${process.env.PREVIEW_DIR ?? 'dist'}/${assetOf(id, language)}`);
-  const text = bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes).toString('utf8') : bytes.toString('utf8');
-  const chapters = (JSON.parse(text) as { chapters: BuiltChapter[] }).chapters;
-  const slug = manifestOf(id).categories[0]?.chapters[0];
-  const chapter = chapters.find((entry) => entry.slug === slug);
-  if (chapter === undefined) throw new Error(`${id} has no chapter ${String(slug)} in ${language}`);
-  return chapter;
-}
-
-const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const browser = browserForFile();
 
