@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { absolute, base, browserForFile, builtJson, keepBooksOffline, LIBRARY_KEY, openBook, restartWith } from './app';
+import { absolute, base, browserForFile, builtJson, keepBooksOffline, LIBRARY_KEY, restartWith } from './app';
 import { appStarted, serviceWorkerControls } from './browser';
 import { assetOf, bookOf, firstChapter, library, shelfTitles, squeeze, version } from './built-books';
 
@@ -17,15 +17,28 @@ async function newTab(prepare?: (page: Page) => Promise<void>): Promise<{ contex
   return { context, page };
 }
 
-/** The titles on the shelf's cards, in shelf order. */
-const shownShelf = async (page: Page): Promise<string[]> => {
+/**
+ * Every book of the library is on the library home, each once: on the shelf's cards, or on the continue
+ * card, whose book the shelf then leaves out.
+ */
+async function expectWholeShelf(page: Page): Promise<void> {
   await page.locator('.shelf-card').first().waitFor();
-  return page.locator('.shelf-card .shelf-card-title').allInnerTexts();
-};
+  const cards = await page.locator('.shelf-card .shelf-card-title').allInnerTexts();
+  const continued = await page.locator('.resume-card-title').allInnerTexts();
+  expect([...cards, ...continued].sort()).toEqual([...shelfTitles].sort());
+}
 
-/** Opens a book from the shelf and the chapter its screen features first; gives what the reader shows. */
+/** Opens a book's screen from the library home: from the continue card when it shows the book, else the shelf. */
+async function openBookFromHome(page: Page, title: string): Promise<void> {
+  const continued = page.locator('.resume-card', { has: page.locator('.resume-card-title', { hasText: title }) });
+  if ((await continued.count()) > 0) await continued.locator('.resume-card-home').click();
+  else await page.locator('.shelf-card', { hasText: title }).click();
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+}
+
+/** Opens a book from the library home and the chapter its screen features first; gives what the reader shows. */
 async function readFirstChapter(page: Page, title: string): Promise<{ title: string; body: string }> {
-  await openBook(page, title);
+  await openBookFromHome(page, title);
   await page.locator('.featured-row').first().click();
   await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
   return {
@@ -89,7 +102,7 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
 
       await offlineReload(context, page);
       await backToLibrary(page);
-      expect(await shownShelf(page)).toEqual(shelfTitles);
+      await expectWholeShelf(page);
       expect(await page.getByText('The library could not be opened').count()).toBe(0);
 
       expect(await readFirstChapter(page, orvane.title)).toEqual(online);
@@ -114,11 +127,41 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
       await page.locator('.shelf-card', { hasText: varandel.title }).click();
       await expect.poll(() => page.locator('.toast').innerText(), { timeout: 8_000 }).toBe('Could not open that book.');
       expect(await page.getAttribute('.app', 'data-screen')).toBe('library');
-      expect(await shownShelf(page)).toEqual(shelfTitles);
+      await expectWholeShelf(page);
 
       // The book read online still opens with its text.
       const reread = await readFirstChapter(page, orvane.title);
       expect(reread.body).toContain(squeeze(firstChapter('orvane').text).slice(0, 80));
+    } finally {
+      await context.setOffline(false);
+      await context.close();
+    }
+  });
+  it('offline, also opens a chapter read before the worker took control of the first page', async () => {
+    const { context, page } = await newTab();
+    try {
+      // The worker's script is held back until the chapter has been read, so that no worker answers
+      // any of the first page's requests.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/sw\.js(\?.*)?$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(base);
+      await appStarted(page);
+      const online = await readFirstChapter(page, varandel.title);
+      expect(online.body).toContain(squeeze(firstChapter('varandel').text).slice(0, 80));
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+      release();
+      expect(await serviceWorkerControls(page)).toBe('activated');
+      await waitUntilCached(page, SHELL_CACHE, [absolute(assetOf('varandel', 'English'), version)]);
+
+      await offlineReload(context, page);
+      await backToLibrary(page);
+      await expectWholeShelf(page);
+      expect(await readFirstChapter(page, varandel.title)).toEqual(online);
     } finally {
       await context.setOffline(false);
       await context.close();
@@ -135,11 +178,11 @@ describe('offline right after the first visit', () => {
       // Installed and active; no chapter read, no reload online.
       expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toMatch(/^activat/);
       await offlineReload(context, page);
-      expect(await shownShelf(page)).toEqual(shelfTitles);
+      await expectWholeShelf(page);
       // An address the page was never loaded under opens the app too.
       await page.goto(new URL('./?from=elsewhere', base).href);
       await appStarted(page);
-      expect(await shownShelf(page)).toEqual(shelfTitles);
+      await expectWholeShelf(page);
     } finally {
       await context.setOffline(false);
       await context.close();
@@ -200,7 +243,7 @@ describe('with offline keeping on', () => {
     const { context, page } = await keptTab();
     try {
       await offlineReload(context, page);
-      expect(await shownShelf(page)).toEqual(shelfTitles);
+      await expectWholeShelf(page);
       for (const book of library.books) {
         const expected = firstChapter(book.id, readingLanguage(book.id));
         const shown = await readFirstChapter(page, book.title);
