@@ -167,6 +167,53 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
       await context.close();
     }
   });
+  it('online, the content check reads every file through the worker and stores none of them', async () => {
+    const { context, page } = await newTab();
+    try {
+      await page.goto(base);
+      await appStarted(page);
+      expect(await serviceWorkerControls(page)).toBe('activated');
+      await page.getByRole('button', { name: 'About Folian' }).click();
+      const sheet = page.getByRole('dialog', { name: 'About Folian' });
+      const button = sheet.locator('.about-fingerprint');
+      await expect.poll(() => button.isEnabled(), { timeout: 8_000 }).toBe(true);
+      // Everything the page loaded is kept by now (the list itself too, for the check offline), so that
+      // nothing the worker stores behind earlier answers lands in the caches during the check.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const own = (url: URL) =>
+                url.origin === location.origin && !/\/(sw|offline-constants)\.js$/.test(url.pathname);
+              const loaded = performance
+                .getEntriesByType('resource')
+                .map((entry) => new URL(entry.name))
+                .filter(own);
+              const missing: string[] = [];
+              for (const url of loaded)
+                if (!(await caches.match(url.href, { ignoreVary: true }))) missing.push(url.href);
+              return missing;
+            }),
+          { timeout: 15_000, interval: 200 },
+        )
+        .toEqual([]);
+      await waitUntilCached(page, SHELL_CACHE, [absolute('content/fingerprint.json')]);
+      const cached = () =>
+        page.evaluate(async () => {
+          const all: string[] = [];
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) all.push(`${name} ${request.url}`);
+          }
+          return all.sort();
+        });
+      const before = await cached();
+      await button.click();
+      await expect.poll(() => button.getAttribute('class'), { timeout: 20_000 }).toContain('matches');
+      expect(await cached()).toEqual(before);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('offline right after the first visit', () => {
