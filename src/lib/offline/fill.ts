@@ -90,8 +90,9 @@ export async function purgeOtherContentVersions(): Promise<void> {
 
 /**
  * Fills the offline cache with the books, the build's shell files and the extra addresses, four at a
- * time, reporting the share done (an optional file that cannot be had is no failure); removes entries no longer wanted only after a run in which nothing
- * failed, then drops copies of other content versions.
+ * time, reporting the share done (an optional file that cannot be had is no failure); removes entries
+ * no longer wanted only after a run in which nothing failed, then drops copies of other content
+ * versions.
  */
 export async function fillOfflineCache(
   books: readonly OfflineBook[],
