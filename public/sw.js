@@ -51,8 +51,8 @@ async function keepFile(cache, address) {
  * effort: a file that cannot be stored here is stored when the page next asks for it online.
  */
 async function keepStartFiles(cache) {
-  const addresses = [LIBRARY_INDEX, ...(await shellList())];
-  await Promise.all(addresses.map((address) => keepFile(cache, address).catch(() => undefined)));
+  const listed = (await shellList()).filter((address) => !SHELL.includes(address));
+  await Promise.all([LIBRARY_INDEX, ...listed].map((address) => keepFile(cache, address).catch(() => undefined)));
 }
 
 self.addEventListener('install', (event) => {

@@ -126,7 +126,9 @@ describe('installation and activation', () => {
 
   it('also keeps the files of the build’s shell list and the library index, so that the next start works offline', async () => {
     for (const file of SHELL_FILES) answers.set(at(file), { body: file });
-    answers.set(at('./offline-shell.json'), { body: JSON.stringify(['assets/index-1.js', 'boot.js', 'flags/es.svg']) });
+    answers.set(at('./offline-shell.json'), {
+      body: JSON.stringify(['assets/index-1.js', 'boot.js', 'flags/es.svg', 'index.html']),
+    });
     answers.set(at('./assets/index-1.js'), { body: 'script' });
     answers.set(at('./boot.js'), { body: 'boot' });
     answers.set(at('./content/library.json'), { body: 'index' });
@@ -137,6 +139,8 @@ describe('installation and activation', () => {
     );
     expect(skipWaiting).toHaveBeenCalledOnce();
     expect(caches.addresses(OFFLINE_CACHE)).toEqual([]);
+    // A shell file the list names too is fetched once.
+    expect(fetched.filter((address) => address === at('./index.html'))).toHaveLength(1);
   });
 
   it('fails when a shell file cannot be fetched', async () => {
