@@ -48,7 +48,8 @@ export function handOverWhenControlled(container: ServiceWorkerContainer): void 
   container.addEventListener(
     'controllerchange',
     () => {
-      void handOverLoadedFiles();
+      // Without a list of what the page loaded, nothing is handed over; the worker stores later answers.
+      handOverLoadedFiles().catch(() => undefined);
     },
     { once: true },
   );
