@@ -9,6 +9,7 @@ const {
   SHELL_FILES: SHELL,
   SHELL_LIST,
   LIBRARY_INDEX,
+  VERSION_PARAM,
   requestClass,
 } = self.folianOfflineRules;
 
@@ -53,6 +54,54 @@ async function keepFile(cache, address) {
 async function keepStartFiles(cache) {
   const listed = (await shellList()).filter((address) => !SHELL.includes(address));
   await Promise.all([LIBRARY_INDEX, ...listed].map((address) => keepFile(cache, address).catch(() => undefined)));
+  const index = await caches.match(new URL(LIBRARY_INDEX, self.location.href).href, MATCH);
+  if (index) await keepManifests(index);
+}
+
+/** Whether an address is the library index's, whatever its query. */
+function isLibraryIndex(address) {
+  return new URL(address).pathname === new URL(LIBRARY_INDEX, self.location.href).pathname;
+}
+
+/**
+ * The absolute address the app asks a book's manifest at: its page-relative path with the content
+ * version as the query, written the way the app's content addresses write it.
+ */
+function manifestAddress(path, version) {
+  const query = version === '' ? '' : `?${VERSION_PARAM}=${encodeURIComponent(version)}`;
+  return new URL(`./${path}${query}`, self.location.href).href;
+}
+
+/**
+ * Keeps the manifest of every book the library index names, so that every book on the shelf opens
+ * offline, also one never opened online. A manifest already kept under this content version is not
+ * fetched again. Best effort: an unreadable index or a manifest that cannot be fetched is left out.
+ */
+async function keepManifests(indexResponse) {
+  let index;
+  try {
+    index = await indexResponse.json();
+  } catch {
+    return;
+  }
+  if (!index || typeof index !== 'object' || !Array.isArray(index.books)) return;
+  const version = typeof index.version === 'string' ? index.version : '';
+  const addresses = index.books
+    .map((book) => (book && typeof book.manifest === 'string' && book.manifest !== '' ? book.manifest : undefined))
+    .filter((path) => path !== undefined)
+    .map((path) => manifestAddress(path, version));
+  const cache = await caches.open(CACHE);
+  await Promise.all(
+    [...new Set(addresses)].map(async (address) => {
+      try {
+        if (await caches.match(address, MATCH)) return;
+        const response = await fetch(address, { cache: 'no-cache' });
+        if (response.ok) await cache.put(address, response);
+      } catch {
+        // Kept when the app next asks for it online.
+      }
+    }),
+  );
 }
 
 self.addEventListener('install', (event) => {
@@ -85,14 +134,19 @@ function inBackground(event, work) {
   }
 }
 
-/** Stores a fresh answer in the shell cache and, only where the offline cache already holds it, there too. */
+/**
+ * Stores a fresh answer in the shell cache and, only where the offline cache already holds it, there too.
+ * A fresh library index also gets every book's manifest kept.
+ */
 async function storeFresh(request, copy) {
   // Looked up by name, so that a page that keeps nothing offline never gets an offline cache.
   if (await caches.match(request, { ...MATCH, cacheName: OFFLINE })) {
     await (await caches.open(OFFLINE)).put(request, copy.clone());
   }
+  const index = isLibraryIndex(request.url) ? copy.clone() : undefined;
   const shell = await caches.open(CACHE);
   await shell.put(request, copy);
+  if (index) await keepManifests(index);
 }
 
 /**

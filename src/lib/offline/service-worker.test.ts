@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_CACHE, SHELL_CACHE, SHELL_FILES, requestClass } from './constants';
+import { contentUrl, rememberContentVersion, resetContentVersion } from '../content/content-url';
 import { OFFLINE_START_PHRASES } from './offline-page';
 import { FakeCacheStorage } from './testing';
 
@@ -141,6 +142,106 @@ describe('installation and activation', () => {
     expect(caches.addresses(OFFLINE_CACHE)).toEqual([]);
     // A shell file the list names too is fetched once.
     expect(fetched.filter((address) => address === at('./index.html'))).toHaveLength(1);
+  });
+
+  describe('every book’s manifest, so that every book on the shelf opens offline', () => {
+    /** A library index naming three books, at the content version 4 2 (a space shows how it is written). */
+    const index = JSON.stringify({
+      version: '4 2',
+      books: [
+        { id: 'orvane', manifest: 'content/books/orvane/manifest.json' },
+        { id: 'varandel', manifest: 'content/books/varandel/manifest.json' },
+        { id: 'enoch', manifest: 'content/books/enoch/manifest.json' },
+      ],
+    });
+    /** The address the app's content loader asks a manifest at, under the index's version. */
+    const manifest = (id: string) => {
+      rememberContentVersion('4 2');
+      try {
+        return at(contentUrl(`content/books/${id}/manifest.json`));
+      } finally {
+        resetContentVersion();
+      }
+    };
+
+    it.each([
+      [
+        'when the worker is installed',
+        async () => {
+          for (const file of SHELL_FILES) answers.set(at(file), { body: file });
+          await dispatch('install');
+          expect(skipWaiting).toHaveBeenCalledOnce();
+        },
+      ],
+      [
+        'when the app fetches the library index fresh',
+        async () => {
+          await request(get('./content/library.json', { cache: 'no-cache' }));
+        },
+      ],
+    ])('keeps them %s, at the addresses the app asks for, best effort', async (_when, run) => {
+      answers.set(at('./content/library.json'), { body: index });
+      answers.set(manifest('orvane'), { body: 'orvane manifest' });
+      answers.set(manifest('varandel'), { body: 'varandel manifest' });
+      // enoch's manifest answers 404: it is left out, and nothing fails.
+      await run();
+      expect(await caches.text(SHELL_CACHE, manifest('orvane'))).toBe('orvane manifest');
+      expect(await caches.text(SHELL_CACHE, manifest('varandel'))).toBe('varandel manifest');
+      expect(caches.addresses(SHELL_CACHE)).not.toContain(manifest('enoch'));
+      expect(caches.addresses(OFFLINE_CACHE)).toEqual([]);
+
+      // Offline, the app's own request for a book never opened online is answered.
+      offline = true;
+      answers.clear();
+      const answer = await request({ ...get('./'), url: manifest('varandel'), cache: 'no-cache' });
+      expect(await bodyOf(answer)).toBe('varandel manifest');
+    });
+
+    it('fetches a manifest kept under this content version no more, and one of a new version again', async () => {
+      answers.set(at('./content/library.json'), { body: index });
+      for (const id of ['orvane', 'varandel', 'enoch']) answers.set(manifest(id), { body: id });
+      await request(get('./content/library.json', { cache: 'no-cache' }));
+      fetched.length = 0;
+      await request(get('./content/library.json', { cache: 'no-cache' }));
+      expect(fetched).toEqual([at('./content/library.json')]);
+
+      answers.set(at('./content/library.json'), {
+        body: JSON.stringify({
+          version: '43',
+          books: [{ id: 'orvane', manifest: 'content/books/orvane/manifest.json' }],
+        }),
+      });
+      answers.set(at('./content/books/orvane/manifest.json?v=43'), { body: 'orvane 43' });
+      await request(get('./content/library.json', { cache: 'no-cache' }));
+      expect(await caches.text(SHELL_CACHE, at('./content/books/orvane/manifest.json?v=43'))).toBe('orvane 43');
+    });
+
+    it.each([
+      ['an index that is no JSON', 'not json'],
+      ['an index without a list of books', JSON.stringify({ version: '1', books: 'none' })],
+      ['books without a manifest path', JSON.stringify({ version: '1', books: [null, { id: 'x' }, { manifest: 3 }] })],
+    ])('stores the index and fetches nothing more for %s', async (_case, body) => {
+      answers.set(at('./content/library.json'), { body });
+      expect(await bodyOf(await request(get('./content/library.json')))).toBe(body);
+      expect(fetched).toEqual([at('./content/library.json')]);
+      expect(caches.addresses(SHELL_CACHE)).toEqual([at('./content/library.json')]);
+    });
+
+    it('keeps them without a version query while the index has no version', async () => {
+      answers.set(at('./content/library.json'), {
+        body: JSON.stringify({ books: [{ id: 'orvane', manifest: 'content/books/orvane/manifest.json' }] }),
+      });
+      answers.set(at('./content/books/orvane/manifest.json'), { body: 'manifest' });
+      await request(get('./content/library.json'));
+      expect(await caches.text(SHELL_CACHE, at('./content/books/orvane/manifest.json'))).toBe('manifest');
+    });
+
+    it('stores nothing beside a content check’s no-store answer of the index', async () => {
+      answers.set(at('./content/library.json'), { body: index });
+      await request(get('./content/library.json', { cache: 'no-store' }));
+      expect(fetched).toEqual([at('./content/library.json')]);
+      expect(caches.addresses(SHELL_CACHE)).toEqual([]);
+    });
   });
 
   it('fails when a shell file cannot be fetched', async () => {
