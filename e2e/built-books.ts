@@ -34,11 +34,20 @@ export const assetOf = (id: string, language: string) => {
   return asset;
 };
 
-/** The chapter that a book's screen features first to a new reader, as the built language file holds it. */
-export function firstChapter(id: string, language = 'English'): BuiltChapter {
+/** A book's chapters in one language, as the built language file holds them. */
+export function chaptersOf(id: string, language = 'English'): readonly BuiltChapter[] {
   const bytes = readFileSync(`${process.env.PREVIEW_DIR ?? 'dist'}/${assetOf(id, language)}`);
   const text = bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes).toString('utf8') : bytes.toString('utf8');
-  const chapters = (JSON.parse(text) as { chapters: BuiltChapter[] }).chapters;
+  return (JSON.parse(text) as { chapters: BuiltChapter[] }).chapters;
+}
+
+/** A book's chapter slugs as its contents list them: by category, in the manifest's order. */
+export const contentsSlugsOf = (id: string): readonly string[] =>
+  manifestOf(id).categories.flatMap((category) => category.chapters);
+
+/** The chapter that a book's screen features first to a new reader, as the built language file holds it. */
+export function firstChapter(id: string, language = 'English'): BuiltChapter {
+  const chapters = chaptersOf(id, language);
   const slug = manifestOf(id).categories[0]?.chapters[0];
   const chapter = chapters.find((entry) => entry.slug === slug);
   if (chapter === undefined) throw new Error(`${id} has no chapter ${String(slug)} in ${language}`);

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { absolute, base, browserForFile, builtJson, keepBooksOffline, LIBRARY_KEY, restartWith } from './app';
 import { appStarted, serviceWorkerControls } from './browser';
-import { assetOf, bookOf, firstChapter, library, shelfTitles, squeeze, version } from './built-books';
+import {
+  assetOf,
+  bookOf,
+  chaptersOf,
+  contentsSlugsOf,
+  firstChapter,
+  library,
+  shelfTitles,
+  squeeze,
+  version,
+} from './built-books';
 
 const SHELL_CACHE = 'mireth-library-v4';
 const OFFLINE_CACHE = 'folian-offline';
@@ -77,6 +87,33 @@ async function backToLibrary(page: Page): Promise<void> {
   }
 }
 
+/** Opens the open book's contents, every category unfolded. */
+async function openContents(page: Page): Promise<void> {
+  await page.locator('.browse-contents').click();
+  const sheet = page.getByRole('dialog', { name: 'Contents' });
+  await sheet.waitFor();
+  for (let folded = sheet.locator('.contents-category-toggle[aria-expanded="false"]'); (await folded.count()) > 0;) {
+    await folded.first().click();
+  }
+}
+
+/** The chapter titles the open book's contents list, in their order; closes the contents again. */
+async function contentsTitles(page: Page): Promise<string[]> {
+  await openContents(page);
+  const sheet = page.getByRole('dialog', { name: 'Contents' });
+  const titles = await sheet
+    .locator('.contents-row-title, .chapter-chip')
+    .evaluateAll((entries) =>
+      entries.map(
+        (entry) =>
+          (entry.classList.contains('chapter-chip') ? entry.getAttribute('aria-label') : entry.textContent) ?? '',
+      ),
+    );
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  return titles.map((title) => title.replace(/\s+/g, ' ').trim());
+}
+
 async function offlineReload(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await page.reload();
@@ -85,6 +122,21 @@ async function offlineReload(context: BrowserContext, page: Page): Promise<void>
 
 const orvane = bookOf('orvane');
 const varandel = bookOf('varandel');
+
+/**
+ * One online visit that opens Orvane and its first chapter, until the worker keeps that chapter's
+ * language file and every book's manifest.
+ */
+async function onlineVisitReadingOrvane(page: Page): Promise<void> {
+  await page.goto(base);
+  await appStarted(page);
+  expect(await serviceWorkerControls(page)).toBe('activated');
+  await readFirstChapter(page, orvane.title);
+  await waitUntilCached(page, SHELL_CACHE, [
+    absolute(assetOf('orvane', 'English'), version),
+    ...library.books.map((book) => absolute(`content/books/${book.id}/manifest.json`, version)),
+  ]);
+}
 
 describe('after one visit in a browser tab, with offline keeping off', () => {
   it('starts offline to the shelf, and the chapter read online opens with its text', async () => {
@@ -113,14 +165,63 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
     }
   });
 
-  it('offline, a book whose files were never loaded gives the reader’s own error and the app keeps working', async () => {
+  it('offline, every book on the shelf opens its screen; a chapter never loaded shows the reader’s load error, and the app keeps working', async () => {
     const { context, page } = await newTab();
     try {
-      await page.goto(base);
-      await appStarted(page);
-      expect(await serviceWorkerControls(page)).toBe('activated');
-      await readFirstChapter(page, orvane.title);
-      await waitUntilCached(page, SHELL_CACHE, [absolute(assetOf('orvane', 'English'), version)]);
+      await onlineVisitReadingOrvane(page);
+
+      await offlineReload(context, page);
+      await backToLibrary(page);
+      await expectWholeShelf(page);
+      for (const book of library.books) {
+        await openBookFromHome(page, book.title);
+        const read = book.id === orvane.id ? chaptersOf(book.id) : [];
+        // A chapter's title comes with its text; for a book whose text was never loaded the contents name
+        // each chapter of its manifest by its slug's words.
+        const expected = contentsSlugsOf(book.id).map(
+          (slug) => read.find((chapter) => chapter.slug === slug)?.title ?? slug.replaceAll('-', ' '),
+        );
+        expect(await contentsTitles(page), book.id).toEqual(expected.map(squeeze));
+        await backToLibrary(page);
+      }
+
+      // A chapter of a book whose text was never loaded: the reader says so.
+      await openBookFromHome(page, varandel.title);
+      await openContents(page);
+      await page.locator('.contents-row').first().click();
+      const error = page.locator('.reader-screen [role="alert"]');
+      await expect
+        .poll(() => error.innerText(), { timeout: 8_000 })
+        .toMatch(/^This chapter could not be loaded\s+Its text is not kept on this device\./);
+      expect(squeeze((await page.locator('.reader-screen .reader-title-chapter').textContent()) ?? '')).toBe(
+        contentsSlugsOf(varandel.id)[0]?.replaceAll('-', ' '),
+      );
+      expect(await page.locator('.toast').count()).toBe(0);
+      expect(await page.getByText('The library could not be opened').count()).toBe(0);
+
+      // Back returns to the book's screen, and the app keeps working: the book read online opens with its text.
+      await page.locator('.reader-screen .reader-back-button').click();
+      await page.getByRole('heading', { level: 1, name: varandel.title }).waitFor();
+      expect(await page.getAttribute('.app', 'data-screen')).toBe('book');
+      await backToLibrary(page);
+      await expectWholeShelf(page);
+      const reread = await readFirstChapter(page, orvane.title);
+      expect(reread.body).toContain(squeeze(firstChapter('orvane').text).slice(0, 80));
+    } finally {
+      await context.setOffline(false);
+      await context.close();
+    }
+  });
+
+  it('offline, a book whose manifest the device never got does not open, with a toast, and the app keeps working', async () => {
+    const { context, page } = await newTab();
+    try {
+      await onlineVisitReadingOrvane(page);
+      // As after a visit under a worker that did not keep manifests.
+      const gone = absolute(`content/books/${varandel.id}/manifest.json`, version);
+      await page.evaluate(async (address) => {
+        for (const name of await caches.keys()) await (await caches.open(name)).delete(address, { ignoreVary: true });
+      }, gone);
 
       await offlineReload(context, page);
       await backToLibrary(page);
@@ -129,7 +230,6 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
       expect(await page.getAttribute('.app', 'data-screen')).toBe('library');
       await expectWholeShelf(page);
 
-      // The book read online still opens with its text.
       const reread = await readFirstChapter(page, orvane.title);
       expect(reread.body).toContain(squeeze(firstChapter('orvane').text).slice(0, 80));
     } finally {
@@ -137,6 +237,7 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
       await context.close();
     }
   });
+
   it('offline, also opens a chapter read before the worker took control of the first page', async () => {
     const { context, page } = await newTab();
     try {
@@ -226,6 +327,10 @@ describe('offline right after the first visit', () => {
       expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toMatch(/^activat/);
       await offlineReload(context, page);
       await expectWholeShelf(page);
+      // The manifests kept at installation open a book's screen, its chapters listed in its contents.
+      await openBookFromHome(page, varandel.title);
+      expect(await contentsTitles(page)).toHaveLength(contentsSlugsOf(varandel.id).length);
+      await backToLibrary(page);
       // An address the page was never loaded under opens the app too.
       await page.goto(new URL('./?from=elsewhere', base).href);
       await appStarted(page);
