@@ -207,6 +207,19 @@ describe('after one visit in a browser tab, with offline keeping off', () => {
       await expectWholeShelf(page);
       const reread = await readFirstChapter(page, orvane.title);
       expect(reread.body).toContain(squeeze(firstChapter('orvane').text).slice(0, 80));
+
+      // Back online, the load error's Try again opens the chapter with its text.
+      await backToLibrary(page);
+      await openBookFromHome(page, varandel.title);
+      await openContents(page);
+      await page.locator('.contents-row').first().click();
+      await error.waitFor();
+      await context.setOffline(false);
+      await page.locator('.reader-screen').getByRole('button', { name: 'Try again' }).click();
+      await page.waitForSelector('.reader-screen .chapter-body [data-anchor]');
+      expect(squeeze(await page.locator('.reader-screen .chapter-body').innerText())).toContain(
+        squeeze(firstChapter('varandel').text).slice(0, 80),
+      );
     } finally {
       await context.setOffline(false);
       await context.close();
