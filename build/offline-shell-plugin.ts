@@ -1,4 +1,5 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -36,6 +37,14 @@ export function offlineShellPaths(
   return [...new Set([...emitted, ...copied])].filter(keep).sort();
 }
 
+/** The service worker's script in the build, which the page registers. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** The line that ties the worker's script to one build's shell list. */
+export function shellStamp(list: string): string {
+  return `// Shell of this build: ${createHash('sha256').update(list).digest('hex').slice(0, 16)}\n`;
+}
+
 export interface OfflineShellOptions {
   /** Which output paths are shell files; `isShellFile` by default. */
   readonly keep?: (path: string) => boolean;
@@ -44,10 +53,13 @@ export interface OfflineShellOptions {
 /**
  * Writes offline-shell.json into the build: a JSON list of the page-relative paths of every file the
  * bundle emits (the page, every script and style under assets/, lazy chunks included) and of the public
- * files that the shell needs.
+ * files that the shell needs. It also stamps the worker's script with a digest of that list: the browser
+ * installs a worker again only when its script changes, and a new installation is what stores a new
+ * build's shell files (every lazy chunk of every screen) before the reader next goes offline.
  */
 export function offlineShellPlugin(options: OfflineShellOptions = {}): Plugin {
   let config: ResolvedConfig | undefined;
+  let list = '';
   return {
     name: 'folian-offline-shell',
     apply: 'build',
@@ -59,7 +71,15 @@ export function offlineShellPlugin(options: OfflineShellOptions = {}): Plugin {
     generateBundle(_output, bundle) {
       const copied = config?.build.copyPublicDir === false ? [] : filesBelow(config?.publicDir ?? '');
       const paths = offlineShellPaths(Object.keys(bundle), copied, options.keep);
-      this.emitFile({ type: 'asset', fileName: OFFLINE_SHELL_FILE, source: `${JSON.stringify(paths, null, 2)}\n` });
+      list = `${JSON.stringify(paths, null, 2)}\n`;
+      this.emitFile({ type: 'asset', fileName: OFFLINE_SHELL_FILE, source: list });
+    },
+    // After the public folder has been copied into the build.
+    writeBundle(output) {
+      const worker = join(output.dir ?? config?.build.outDir ?? '', SERVICE_WORKER_FILE);
+      if (list === '' || !existsSync(worker)) return;
+      const stamp = shellStamp(list);
+      if (!readFileSync(worker, 'utf8').endsWith(stamp)) appendFileSync(worker, `\n${stamp}`);
     },
   };
 }

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { absolute, base, browserForFile, keepBooksOffline } from './app';
 import type { Page } from 'playwright-core';
 import { appStarted, serviceWorkerControls } from './browser';
+import { firstChapter, squeeze } from './built-books';
 
 const OFFLINE_CACHE = 'folian-offline';
 
@@ -62,7 +63,11 @@ describe('a book kept offline', () => {
       await page.locator('.featured-row').first().click();
       const body = page.locator('.reader-screen .chapter-body');
       await body.waitFor();
-      expect((await body.innerText()).trim().length).toBeGreaterThan(100);
+      const expected = firstChapter('orvane');
+      expect(squeeze((await page.locator('.reader-screen .chapter-header h1').textContent()) ?? '')).toBe(
+        squeeze(expected.title),
+      );
+      expect(squeeze(await body.innerText())).toContain(squeeze(expected.text).slice(0, 80));
     } finally {
       await context.setOffline(false);
       await context.close();

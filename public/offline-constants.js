@@ -11,6 +11,10 @@
   const OFFLINE_CACHE = 'folian-offline';
   // What the worker stores at installation, relative to its own address (beside the page).
   const SHELL_FILES = ['./', './index.html', './manifest.webmanifest', './images/icon.svg'];
+  // The build's list of the files the page needs (scripts, styles, fonts, images), beside the page.
+  const SHELL_LIST = './offline-shell.json';
+  // The library index: unversioned, and what every start reads first.
+  const LIBRARY_INDEX = './content/library.json';
   // Scripts, styles and images whose file names carry a content hash.
   const HASHED_FOLDERS = ['/assets/'];
   // Static files replaced under the same name.
@@ -43,6 +47,8 @@
     SHELL_CACHE,
     OFFLINE_CACHE,
     SHELL_FILES: Object.freeze(SHELL_FILES),
+    SHELL_LIST,
+    LIBRARY_INDEX,
     STATIC_FOLDERS: Object.freeze([...HASHED_FOLDERS, ...NAMED_FOLDERS]),
     VERSION_PARAM,
     requestClass,

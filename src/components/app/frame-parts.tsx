@@ -15,6 +15,7 @@ import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
 import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
 import { PrintLayoutSheet } from '../print/PrintLayoutSheet';
 import { printLayoutCss } from '../print/print-layout';
+import { ChapterUnavailable } from '../reader/ChapterUnavailable';
 import { ReaderScreen } from '../reader/ReaderScreen';
 import { TouchContextMenu } from '../reader/selection';
 import type { ReaderScreenProps } from '../reader/types';
@@ -28,6 +29,7 @@ import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
 import { AppearanceSheet } from '../settings/style/AppearanceSheet';
 import { AboutSheet } from '../about/AboutSheet';
 import { ShareAppSheet } from '../share/ShareAppSheet';
+import { chapterTextMissing } from './missing-text';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
@@ -131,8 +133,30 @@ function bookScreen(view: RootView): ReactNode {
   return <BookScreen {...props} />;
 }
 
+/** The reader of a chapter whose text could not be loaded. */
+function unavailableChapter(view: RootView): ReactNode {
+  const { openBook: book, openChapter: chapter, content } = view;
+  if (!book || !chapter) return null;
+  const slug = content.currentSlug;
+  return (
+    <ChapterUnavailable
+      backLabel={view.readerExtras.backLabel}
+      bookTitle={book.manifest.title}
+      chapterTitle={view.books.titleForSlug(slug)}
+      chapterNumber={chapter.chapterNumber}
+      chapterTotal={book.manifest.chapterCount}
+      onBack={view.navigation.readerBack}
+      onContents={view.screenCallbacks.openContents}
+      onRetry={() => {
+        void view.books.openBookById(book.manifest.id, { chapterSlug: slug, screen: 'reader' });
+      }}
+    />
+  );
+}
+
 function readerScreen(view: RootView): ReactNode {
   const { openBook: book, openChapter: chapter, currentChapter, content, records, reading, library } = view;
+  if (!currentChapter && chapterTextMissing(content)) return unavailableChapter(view);
   if (!book || !chapter || !currentChapter || !content.readingBundle || !content.englishBundle) return null;
   const { settings } = records;
   const englishChapter = content.englishBundle.chapters.find((c) => c.slug === content.currentSlug) ?? currentChapter;

@@ -204,6 +204,41 @@ describe('openBook', () => {
     vi.restoreAllMocks();
   });
 
+  it.each<[string, string[], string, string | undefined]>([
+    ['no language file', [], 'German', undefined],
+    ['only the English file', ['English'], 'German', 'orvane English one'],
+    ['only the reading language’s file', ['German'], 'German', 'orvane German one'],
+    ['no file of a book read in English', [], 'English', undefined],
+  ])(
+    'opens the book screen on the manifest alone when it gets %s, without a toast',
+    async (_case, loadable, reading, shownTitle) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const loaders: BookLoaders = {
+        ...readyLoaders,
+        loadLanguageBundle: (manifest, id) =>
+          loadable.includes(id)
+            ? readyLoaders.loadLanguageBundle(manifest, id)
+            : Promise.reject(new TypeError('Failed to fetch')),
+      };
+      const library = { ...EMPTY_USER_LIBRARY, languages: { orvane: reading } };
+      const { result, toasts, views } = renderBooks(loaders, library);
+      await act(() => result.current.books.openBook(summaryOf('orvane'), { chapterSlug: 'two' }));
+      const { content } = result.current;
+      expect(toasts).toEqual([]);
+      expect(views.at(-1)).toEqual({ screen: 'book', sheet: undefined, overlayOrigin: undefined });
+      expect(content.openManifest?.id).toBe('orvane');
+      expect(content.readingLanguage).toBe(reading);
+      expect(content.currentSlug).toBe('two');
+      expect(content.openingBook).toBe(false);
+      // What the book screen and the reader then find of the first chapter.
+      const first = (bundle: LanguageBundle | undefined) => bundle?.chapters.find((c) => c.slug === 'one')?.title;
+      expect(first(content.readingBundle) ?? first(content.englishBundle)).toBe(shownTitle);
+      expect(result.current.records.userLibrary.lastBookId).toBe('orvane');
+      expect(warn).toHaveBeenCalled();
+      vi.restoreAllMocks();
+    },
+  );
+
   it.each([
     ['the stored choice it lists', { orvane: 'German' }, 'Spanish', 'German'],
     ['the device language when the stored one is not listed', { orvane: 'Latin' }, 'Spanish', 'Spanish'],

@@ -31,6 +31,7 @@ import {
   summaryOf,
   titleOfSlug,
 } from './book-rules';
+import { unloadedBundle } from './missing-text';
 import type { ScreenId, ViewChange } from './navigation';
 import type { ContentState } from './use-content-state';
 import { useLatest, useStableRecord } from './use-latest';
@@ -113,6 +114,23 @@ export interface Books {
 
 const wallClock = () => new Date();
 
+/**
+ * A language file of the book, or, when it cannot be loaded (offline, a file the device never kept),
+ * the bundle that stands in for it: the book still opens on its manifest.
+ */
+async function bundleOrUnloaded(
+  load: BookLoaders,
+  manifest: BookManifest,
+  languageId: string,
+): Promise<LanguageBundle> {
+  try {
+    return await load.loadLanguageBundle(manifest, languageId);
+  } catch (error) {
+    console.warn(`The ${languageId} text of ${manifest.id} could not be loaded`, error);
+    return unloadedBundle(languageId);
+  }
+}
+
 /** The library with `languages` merged with the choices; the same record when nothing changes. */
 function withLanguages(library: UserLibrary, choices: Readonly<Record<string, string>>): UserLibrary {
   const changed = Object.entries(choices).some(([book, language]) => storedLanguageOf(library, book) !== language);
@@ -149,8 +167,8 @@ export function useBooks(inputs: BooksInputs, loaders: BookLoaders = contentLoad
           latest.current.deviceLanguage,
         );
         const [readingBundle, english] = await Promise.all([
-          load.loadLanguageBundle(manifest, language),
-          language === ENGLISH_LANGUAGE_ID ? undefined : load.loadLanguageBundle(manifest, ENGLISH_LANGUAGE_ID),
+          bundleOrUnloaded(load, manifest, language),
+          language === ENGLISH_LANGUAGE_ID ? undefined : bundleOrUnloaded(load, manifest, ENGLISH_LANGUAGE_ID),
         ]);
         if (!isLatest()) return;
         const { records, view, changeView } = latest.current;

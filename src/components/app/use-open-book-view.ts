@@ -42,6 +42,7 @@ import {
 } from './book-rules';
 import type { BookLoaders } from './use-books';
 import { contentLoaders } from './use-books';
+import { availableSlugsOf } from './missing-text';
 import type { ContentState } from './use-content-state';
 import type { RecordsState } from './use-records';
 import { useLatest } from './use-latest';
@@ -142,7 +143,7 @@ export function useOpenBookView(
       multilingual: offeredLanguages(manifest, customLanguageName).length > 1,
       readCount: readSlugs.size,
       readSlugs,
-      availableSlugs: readingBundle ? new Set(readingBundle.chapters.map((chapter) => chapter.slug)) : NO_SLUGS,
+      availableSlugs: readingBundle ? availableSlugsOf(manifest, readingBundle, englishBundle) : NO_SLUGS,
       hasProgress: hasValidProgress(stored),
       continueSlug,
       continueTitle: titleOfSlug(bundles, continueSlug),

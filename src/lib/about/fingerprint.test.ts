@@ -3,6 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetContentLoading } from '../content';
+import { rememberContentVersion } from '../content/content-url';
+import { OFFLINE_CACHE, SHELL_CACHE } from '../offline/constants';
+import { FakeCacheStorage } from '../offline/testing';
 import {
   contentFileUrl,
   loadContentFingerprint,
@@ -41,10 +45,11 @@ afterAll(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  resetContentLoading();
 });
 
 describe('verifyContentFiles on the sample library', () => {
-  it('finds every file intact and gives the digest the build wrote, fetching without the cache', async () => {
+  it('finds every file intact and gives the digest the build wrote, fetching so that nothing stores it', async () => {
     const calls: string[] = [];
     serveFolder(folder, calls);
     const list = await loadContentFingerprint();
@@ -54,7 +59,10 @@ describe('verifyContentFiles on the sample library', () => {
     expect(check).toEqual({ fingerprint: list?.fingerprint, checked: list?.files.length, changed: [], missing: [] });
     expect(progress.at(-1)).toBe(1);
     expect(progress).toHaveLength(list?.files.length ?? 0);
-    expect(calls.every((call) => call.endsWith(' no-store'))).toBe(true);
+    // The list itself is asked of the server but may be kept; every checked file is fetched "no-store".
+    expect(calls[0]).toBe('./content/fingerprint.json no-cache');
+    expect(calls.slice(1)).toHaveLength(list?.files.length ?? 0);
+    expect(calls.slice(1).every((call) => call.endsWith(' no-store'))).toBe(true);
   });
 
   it('reports a changed file as changed and an absent one as missing, leaving the absent one out of the digest', async () => {
@@ -95,6 +103,67 @@ describe('verifyContentFiles on the sample library', () => {
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }
+  });
+});
+
+describe('verifyContentFiles with copies kept on the device', () => {
+  const VERSION = 'v42';
+  /** The address the app keeps a listed file under: versioned, except the unversioned index and phrases. */
+  const keptAddress = (path: string) =>
+    new URL(
+      path === 'library.json' || path.startsWith('ui/') ? contentFileUrl(path) : `${contentFileUrl(path)}?v=${VERSION}`,
+      location.href,
+    ).href;
+  const bytesOf = (root: string, path: string) => readFileSync(join(root, ...path.split('/')));
+
+  async function keep(storage: FakeCacheStorage, name: string, address: string, body: BodyInit) {
+    await (await storage.open(name)).put(address, new Response(body));
+  }
+
+  /** Every cache and entry, to show that a check stored nothing. */
+  const snapshot = (storage: FakeCacheStorage) =>
+    Object.fromEntries([...storage.caches].map(([name, cache]) => [name, cache.addresses().sort()]));
+
+  it('offline, reads the kept copies under their versioned addresses from any cache and stores nothing', async () => {
+    rememberContentVersion(VERSION);
+    const list = listOf(folder);
+    const storage = new FakeCacheStorage(location.href);
+    vi.stubGlobal('caches', storage);
+    const notKept = 'books/orvane/languages/Thai.orv';
+    const inShellCache = 'books/varandel/manifest.json';
+    for (const file of list.files) {
+      if (file.path === notKept) continue;
+      const name = file.path === inShellCache ? SHELL_CACHE : OFFLINE_CACHE;
+      await keep(storage, name, keptAddress(file.path), new Blob([bytesOf(folder, file.path)]));
+    }
+    const before = snapshot(storage);
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+
+    const check = await verifyContentFiles(list);
+    expect(check.changed).toEqual([]);
+    expect(check.missing).toEqual([notKept]);
+    expect(check.checked).toBe(list.files.length);
+    expect(snapshot(storage)).toEqual(before);
+  });
+
+  it('online, checks the copy kept with the offline books rather than the server’s', async () => {
+    rememberContentVersion(VERSION);
+    const list = listOf(folder);
+    const storage = new FakeCacheStorage(location.href);
+    vi.stubGlobal('caches', storage);
+    const tampered = 'books/orvane/manifest.json';
+    await keep(storage, OFFLINE_CACHE, keptAddress(tampered), '{"id":"orvane","title":"Changed on the device"}');
+    const calls: string[] = [];
+    serveFolder(folder, calls);
+
+    const check = await verifyContentFiles(list);
+    expect(check.changed).toEqual([tampered]);
+    expect(check.missing).toEqual([]);
+    // The kept file was read from the device, every other one from the server without storing it.
+    expect(calls).toHaveLength(list.files.length - 1);
+    expect(calls.some((call) => call.startsWith(contentFileUrl(tampered)))).toBe(false);
+    expect(storage.addresses(SHELL_CACHE)).toEqual([]);
+    expect([...storage.caches.keys()]).toEqual([OFFLINE_CACHE]);
   });
 });
 

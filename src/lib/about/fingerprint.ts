@@ -1,3 +1,6 @@
+import { contentUrl } from '../content/content-url';
+import { IGNORE_VARY, OFFLINE_CACHE } from '../offline/constants';
+
 /** One content file of the release as the fingerprint list names it. */
 export interface FingerprintFile {
   /** Relative to `content/`, "/"-separated. */
@@ -76,7 +79,8 @@ export function shortFingerprint(digest: string): string {
 /** The fingerprint list shipped with the content; nothing when it is missing, malformed, or unreadable. */
 export async function loadContentFingerprint(): Promise<ContentFingerprint | undefined> {
   try {
-    const response = await fetch(CONTENT_FINGERPRINT_URL, { cache: 'no-store' });
+    // Asked of the server, but not "no-store": the worker keeps a copy, so the list is there offline too.
+    const response = await fetch(CONTENT_FINGERPRINT_URL, { cache: 'no-cache' });
     if (!response.ok) return undefined;
     const value: unknown = await response.json();
     if (!isRecord(value) || !Array.isArray(value.files) || typeof value.fingerprint !== 'string') return undefined;
@@ -96,6 +100,47 @@ export function contentFileUrl(path: string): string {
   return `./content/${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
+/** The addresses the app reads a listed file at: with the content version first, then without. */
+function readAddresses(path: string): string[] {
+  const bare = contentFileUrl(path);
+  const versioned = contentUrl(bare.slice('./'.length));
+  return versioned === bare ? [bare] : [versioned, bare];
+}
+
+/** The first copy of a file in the cache named, or in any cache of the site; nothing without caches. */
+async function keptCopy(addresses: readonly string[], cacheName?: string): Promise<Response | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  try {
+    // Opening a cache that does not exist would create it: the check stores nothing, not even that.
+    if (cacheName !== undefined && !(await caches.has(cacheName))) return undefined;
+    const cache = cacheName === undefined ? caches : await caches.open(cacheName);
+    for (const address of addresses) {
+      const found = await cache.match(new URL(address, location.href).href, IGNORE_VARY);
+      if (found?.ok === true) return found;
+    }
+  } catch {
+    // Cache storage that cannot be read holds no copy.
+  }
+  return undefined;
+}
+
+/**
+ * A listed file as the reader's device holds it: the copy kept with the offline books, which is what
+ * the reader reads; else the server's file, fetched so that nothing stores it; when the network fails,
+ * any copy the site's caches hold. Nothing when none of them gives the file.
+ */
+async function readContentFile(path: string): Promise<Response | undefined> {
+  const addresses = readAddresses(path);
+  const kept = await keptCopy(addresses, OFFLINE_CACHE);
+  if (kept) return kept;
+  try {
+    const response = await fetch(contentFileUrl(path), { cache: 'no-store' });
+    return response.ok ? response : undefined;
+  } catch {
+    return keptCopy(addresses);
+  }
+}
+
 /** The digest of a file as read; a stamped file that is no JSON counts by its raw bytes. */
 async function digestOf(file: FingerprintFile, response: Response): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
@@ -108,8 +153,9 @@ async function digestOf(file: FingerprintFile, response: Response): Promise<stri
 }
 
 /**
- * Reads every listed file, one after the other, and compares its digest with the list's. Unreadable
- * files count as missing and add nothing to the check's digest; progress goes from 0 to 1.
+ * Reads every listed file, one after the other, as the device holds it, and compares its digest with
+ * the list's. Unreadable files count as missing and add nothing to the check's digest; progress goes
+ * from 0 to 1. Nothing is stored on the way.
  */
 export async function verifyContentFiles(
   list: ContentFingerprint,
@@ -122,8 +168,8 @@ export async function verifyContentFiles(
   for (const [index, file] of list.files.entries()) {
     let digest: string | undefined;
     try {
-      const response = await fetch(contentFileUrl(file.path), { cache: 'no-store' });
-      if (response.ok) digest = await digestOf(file, response);
+      const response = await readContentFile(file.path);
+      if (response) digest = await digestOf(file, response);
     } catch {
       digest = undefined;
     }

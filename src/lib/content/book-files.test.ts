@@ -63,12 +63,12 @@ describe('contentUrl and the library index', () => {
     expect(contentUrl('content/daily/verses.json')).toBe('./content/daily/verses.json');
   });
 
-  it('fetches the index once, unversioned and past the download cache', async () => {
+  it('fetches the index once, unversioned and confirmed by the server, in a way the worker may keep', async () => {
     server.answer({ [INDEX]: { json: sampleIndex('7') } });
     const [first, second] = await Promise.all([loadLibraryIndex(), loadLibraryIndex()]);
     expect(second).toBe(first);
     expect(await loadLibraryIndex()).toBe(first);
-    expect(server.requests).toEqual([{ url: './content/library.json', init: { cache: 'no-store' } }]);
+    expect(server.requests).toEqual([{ url: './content/library.json', init: { cache: 'no-cache' } }]);
   });
 
   it('keeps a failed index failed for the page life', async () => {
@@ -83,14 +83,14 @@ describe('contentUrl and the library index', () => {
 describe('loadManifest', () => {
   const MANIFEST = 'content/books/sample/manifest.json';
 
-  it('fetches a versioned address past the download cache and remembers the manifest', async () => {
+  it('fetches a versioned address confirmed by the server and remembers the manifest', async () => {
     server.answer({ [INDEX]: { json: sampleIndex('9') }, [MANIFEST]: { json: sampleManifest() } });
     await loadLibraryIndex();
     const [first, second] = await Promise.all([loadManifest(sampleSummary()), loadManifest(sampleSummary())]);
     expect(second).toBe(first);
     expect(first.title).toBe('The Sample Book');
     expect(server.requests.slice(1)).toEqual([
-      { url: './content/books/sample/manifest.json?v=9', init: { cache: 'no-store' } },
+      { url: './content/books/sample/manifest.json?v=9', init: { cache: 'no-cache' } },
     ]);
   });
 

@@ -7,8 +7,12 @@ import type { BookManifest, BookSummary, Chapter, LanguageBundle, LibraryIndex }
 
 const LIBRARY_INDEX_PATH = 'content/library.json';
 
-/** The index and manifests are read past the platform's download cache. */
-const UNCACHED: RequestInit = { cache: 'no-store' };
+/**
+ * The index and manifests are always asked of the server (a copy in the platform's download cache is
+ * used only once the server has confirmed it), so a changed index shows on the next start. They are not
+ * "no-store": the service worker keeps a copy of them, which is what the next offline start opens.
+ */
+const FRESH: RequestInit = { cache: 'no-cache' };
 
 let libraryIndex: Promise<LibraryIndex> | undefined;
 const manifests = new Map<string, Promise<BookManifest>>();
@@ -21,7 +25,7 @@ const bundles = new Map<string, Promise<LanguageBundle>>();
 const bundleOwners = new Map<string, RememberedBundle>();
 
 async function fetchLibraryIndex(): Promise<LibraryIndex> {
-  const response = await fetch(`./${LIBRARY_INDEX_PATH}`, UNCACHED);
+  const response = await fetch(`./${LIBRARY_INDEX_PATH}`, FRESH);
   if (!response.ok) throw new Error(`Unable to load the library index (${response.status}).`);
   const index = (await response.json()) as LibraryIndex;
   rememberContentVersion(typeof index.version === 'string' ? index.version : '');
@@ -36,7 +40,7 @@ export function loadLibraryIndex(): Promise<LibraryIndex> {
 
 export function loadManifest(summary: BookSummary): Promise<BookManifest> {
   return rememberUntilFailure(manifests, summary.id, async () => {
-    const response = await fetch(contentUrl(summary.manifest), UNCACHED);
+    const response = await fetch(contentUrl(summary.manifest), FRESH);
     if (!response.ok) throw new Error(`Unable to load ${summary.title} (${response.status}).`);
     return (await response.json()) as BookManifest;
   });

@@ -9,6 +9,8 @@ interface OfflineRules {
   readonly SHELL_CACHE: string;
   readonly OFFLINE_CACHE: string;
   readonly SHELL_FILES: readonly string[];
+  readonly SHELL_LIST: string;
+  readonly LIBRARY_INDEX: string;
   readonly STATIC_FOLDERS: readonly string[];
   readonly VERSION_PARAM: string;
   readonly requestClass: (pathname: string) => RequestClass;
@@ -24,6 +26,10 @@ export const SHELL_CACHE = rules.SHELL_CACHE;
 export const OFFLINE_CACHE = rules.OFFLINE_CACHE;
 /** What the service worker stores at installation. */
 export const SHELL_FILES = rules.SHELL_FILES;
+/** The build's list of shell files, beside the page. */
+export const SHELL_LIST = rules.SHELL_LIST;
+/** The library index's address, relative to the page. */
+export const LIBRARY_INDEX = rules.LIBRARY_INDEX;
 /** Folders whose files are answered from the caches and never revalidated once kept. */
 export const STATIC_FOLDERS = rules.STATIC_FOLDERS;
 /** The query parameter that carries the content version. */

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('offlineUrlSet', () => {
-  it('keeps the page, the index, the extra addresses, and each book in English and its chosen languages', () => {
+  it('keeps the page, the index, the fingerprint list, the extra addresses, and each book in English and its chosen languages', () => {
     const books = [
       book('orvane', ['English', 'Spanish', 'French'], ['Spanish']),
       book('enoch', ['English'], ['Welsh']),
@@ -46,6 +46,7 @@ describe('offlineUrlSet', () => {
     expect([...offlineUrlSet(books, ['./content/ui/es.json'])]).toEqual([
       './',
       './content/library.json',
+      './content/fingerprint.json',
       './content/ui/es.json',
       './content/books/orvane/manifest.json?v=42',
       './content/books/orvane/languages/English.orv?v=42',
@@ -70,7 +71,7 @@ describe('readShellList', () => {
     const server = fakeOfflineServer(answer ? { [at('./offline-shell.json')]: answer } : {});
     vi.stubGlobal('fetch', server.fetch);
     expect(await readShellList()).toEqual(expected);
-    expect(server.requests[0]?.cache).toBe('no-store');
+    expect(server.requests[0]?.cache).toBe('no-cache');
   });
 });
 
@@ -79,6 +80,7 @@ describe('fillOfflineCache', () => {
   const wanted = [
     './',
     './content/library.json',
+    './content/fingerprint.json',
     './assets/app-1.js',
     './content/ui/es.json',
     './content/books/orvane/manifest.json?v=42',
@@ -116,7 +118,9 @@ describe('fillOfflineCache', () => {
     const result = await fillOfflineCache(books, ['./content/ui/es.json'], () => undefined);
 
     const fetched = server.requests.map((request) => request.address).filter((a) => a !== at('./offline-shell.json'));
-    expect(fetched.sort()).toEqual([at('./'), at('./content/library.json'), at('./content/ui/es.json')].sort());
+    expect(fetched.sort()).toEqual(
+      [at('./'), at('./content/library.json'), at('./content/fingerprint.json'), at('./content/ui/es.json')].sort(),
+    );
     expect(await storage.text(OFFLINE_CACHE, at('./'))).toBe('body of ./');
     expect(await storage.text(OFFLINE_CACHE, at('./content/library.json'))).toBe('old');
     expect(await storage.text(OFFLINE_CACHE, at('./assets/app-1.js'))).toBe('old');
@@ -150,6 +154,29 @@ describe('fillOfflineCache', () => {
     expect(complete.failed).toBe(0);
     expect(storage.addresses(OFFLINE_CACHE)).not.toContain(dropped);
     expect(storage.addresses(OFFLINE_CACHE)).toContain(spanish);
+  });
+
+  it('completes without a fingerprint list when the release has none', async () => {
+    const list = at('./content/fingerprint.json');
+    const server = serveAll({ [list]: { body: 'gone', status: 404 } });
+    vi.stubGlobal('fetch', server.fetch);
+    expect(await fillOfflineCache(books, ['./content/ui/es.json'], () => undefined)).toMatchObject({ failed: 0 });
+    expect(storage.addresses(OFFLINE_CACHE).sort()).toEqual(
+      wanted
+        .map(at)
+        .filter((address) => address !== list)
+        .sort(),
+    );
+  });
+
+  it('offline, without a reachable shell list, keeps the shell files it holds and reports the run incomplete', async () => {
+    for (const address of wanted) await storage.store(OFFLINE_CACHE, at(address), 'kept');
+    const server = fakeOfflineServer(Object.fromEntries(wanted.map((address) => [at(address), 'network-error'])));
+    server.answers[at('./offline-shell.json')] = 'network-error';
+    vi.stubGlobal('fetch', server.fetch);
+    const result = await fillOfflineCache(books, ['./content/ui/es.json'], () => undefined);
+    expect(result.failed).toBe(1);
+    expect(storage.addresses(OFFLINE_CACHE).sort()).toEqual(wanted.map(at).sort());
   });
 
   it('counts an address the network cannot reach as failed', async () => {

@@ -1,9 +1,9 @@
 import { contentVersion } from '../content';
-import { addressVersion, IGNORE_VARY, isStaticPath, OFFLINE_CACHE } from './constants';
+import { addressVersion, IGNORE_VARY, isStaticPath, OFFLINE_CACHE, SHELL_LIST } from './constants';
 import type { OfflineBook, OfflineFillResult } from './types';
-import { offlineUrlSet } from './url-set';
+import { OPTIONAL_ADDRESSES, offlineUrlSet } from './url-set';
 
-export const SHELL_LIST_ADDRESS = './offline-shell.json';
+export const SHELL_LIST_ADDRESS = SHELL_LIST;
 
 /** Fetches running at once within one fill. */
 const WORKERS = 4;
@@ -15,10 +15,20 @@ function pageAddress(): string {
   return location.href;
 }
 
-/** The shell files the build listed, as page-relative addresses; a missing or unreadable list is empty. */
-export async function readShellList(): Promise<string[]> {
+/**
+ * The shell files the build listed, as page-relative addresses: a missing or unreadable list is empty,
+ * and nothing at all when the list cannot be reached (the network and the caches fail), so that a run
+ * then never trims the shell files it kept. Asked of the server, but not "no-store": the worker keeps a
+ * copy, which answers when the page runs offline.
+ */
+async function fetchShellList(): Promise<string[] | undefined> {
+  let response: Response;
   try {
-    const response = await fetch(new URL(SHELL_LIST_ADDRESS, pageAddress()).href, { cache: 'no-store' });
+    response = await fetch(new URL(SHELL_LIST_ADDRESS, pageAddress()).href, REVALIDATE);
+  } catch {
+    return undefined;
+  }
+  try {
     if (!response.ok) return [];
     const list: unknown = await response.json();
     if (!Array.isArray(list)) return [];
@@ -26,6 +36,11 @@ export async function readShellList(): Promise<string[]> {
   } catch {
     return [];
   }
+}
+
+/** The shell files the build listed, as page-relative addresses; a missing or unreadable list is empty. */
+export async function readShellList(): Promise<string[]> {
+  return (await fetchShellList()) ?? [];
 }
 
 /** The Content-Length when it is above 0, else the size of the body. */
@@ -75,8 +90,9 @@ export async function purgeOtherContentVersions(): Promise<void> {
 
 /**
  * Fills the offline cache with the books, the build's shell files and the extra addresses, four at a
- * time, reporting the share done; removes entries no longer wanted only after a run in which nothing
- * failed, then drops copies of other content versions.
+ * time, reporting the share done (an optional file that cannot be had is no failure); removes entries
+ * no longer wanted only after a run in which nothing failed, then drops copies of other content
+ * versions.
  */
 export async function fillOfflineCache(
   books: readonly OfflineBook[],
@@ -84,14 +100,17 @@ export async function fillOfflineCache(
   onProgress: (fraction: number) => void,
 ): Promise<OfflineFillResult> {
   const cache = await caches.open(OFFLINE_CACHE);
-  const shell = await readShellList();
+  const shell = await fetchShellList();
   const base = pageAddress();
   const addresses = [
-    ...new Set([...offlineUrlSet(books, [...shell, ...extra])].map((address) => new URL(address, base).href)),
+    ...new Set([...offlineUrlSet(books, [...(shell ?? []), ...extra])].map((address) => new URL(address, base).href)),
   ];
 
+  const optional = new Set(OPTIONAL_ADDRESSES.map((address) => new URL(address, base).href));
+
   let bytes = 0;
-  let failed = 0;
+  // An unreachable shell list leaves the run incomplete: its files are kept, not trimmed.
+  let failed = shell === undefined ? 1 : 0;
   let done = 0;
   let next = 0;
   const work = async (): Promise<void> => {
@@ -102,7 +121,7 @@ export async function fillOfflineCache(
         const size = await keepAddress(cache, address);
         bytes += size;
       } catch {
-        failed += 1;
+        if (!optional.has(address)) failed += 1;
       }
       done += 1;
       onProgress(done / addresses.length);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { OFFLINE_SHELL_FILE, offlineShellPlugin } from '../../../build/offline-shell-plugin';
+import { OFFLINE_SHELL_FILE, offlineShellPlugin, shellStamp } from '../../../build/offline-shell-plugin';
 
 const project = mkdtempSync(join(tmpdir(), 'folian-shell-'));
 afterAll(() => {
@@ -15,6 +15,16 @@ function write(path: string, text: string): void {
   mkdirSync(dirname(join(project, path)), { recursive: true });
   writeFileSync(join(project, path), text);
 }
+
+const buildProject = () =>
+  build({
+    root: project,
+    configFile: false,
+    logLevel: 'silent',
+    base: './',
+    build: { outDir: 'dist', sourcemap: true },
+    plugins: [offlineShellPlugin()],
+  });
 
 describe('offlineShellPlugin', () => {
   it('lists the page, every emitted asset including lazy chunks, and the shell files of the public folder', async () => {
@@ -37,14 +47,7 @@ describe('offlineShellPlugin', () => {
     ]) {
       write(path, 'x');
     }
-    await build({
-      root: project,
-      configFile: false,
-      logLevel: 'silent',
-      base: './',
-      build: { outDir: 'dist', sourcemap: true },
-      plugins: [offlineShellPlugin()],
-    });
+    await buildProject();
 
     const list = JSON.parse(readFileSync(join(project, 'dist', OFFLINE_SHELL_FILE), 'utf8')) as string[];
     const assets = readdirSync(join(project, 'dist', 'assets')).filter((name) => !name.endsWith('.map'));
@@ -60,5 +63,18 @@ describe('offlineShellPlugin', () => {
         'manifest.webmanifest',
       ].sort(),
     );
+  }, 30_000);
+
+  it('stamps the worker with its build’s shell list, so that a build with other chunks installs it again', async () => {
+    const worker = () => readFileSync(join(project, 'dist', 'sw.js'), 'utf8');
+    const list = () => readFileSync(join(project, 'dist', OFFLINE_SHELL_FILE), 'utf8');
+    await buildProject();
+    const first = worker();
+    expect(first).toBe(`x\n${shellStamp(list())}`);
+
+    write('later.js', 'export function run() { document.title = "changed"; }\n');
+    await buildProject();
+    expect(worker()).toBe(`x\n${shellStamp(list())}`);
+    expect(worker()).not.toBe(first);
   }, 30_000);
 });

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_CACHE, SHELL_CACHE, SHELL_FILES, requestClass } from './constants';
+import { contentUrl, rememberContentVersion, resetContentVersion } from '../content/content-url';
+import { OFFLINE_START_PHRASES } from './offline-page';
 import { FakeCacheStorage } from './testing';
 
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
@@ -36,6 +38,7 @@ function fakeFetch(input: string | { url: string }): Promise<Response> {
   return Promise.resolve(new Response(answer.body, { status: answer.status ?? 200 }));
 }
 let offline = false;
+let deviceLanguages: string[] = ['en-GB'];
 
 function startWorker(): void {
   const scope: Record<string, unknown> = {
@@ -45,6 +48,7 @@ function startWorker(): void {
     Response,
     URL,
     console,
+    navigator: { languages: deviceLanguages },
     skipWaiting,
     clients: { claim },
     addEventListener: (type: string, handler: Handler) => handlers.set(type, handler),
@@ -88,6 +92,7 @@ beforeEach(() => {
   fetched = [];
   handlers = new Map();
   offline = false;
+  deviceLanguages = ['en-GB'];
   skipWaiting = vi.fn(() => Promise.resolve());
   claim = vi.fn(() => Promise.resolve());
   vi.stubGlobal('fetch', fakeFetch);
@@ -118,6 +123,125 @@ describe('installation and activation', () => {
     await dispatch('install');
     expect(caches.addresses(SHELL_CACHE).sort()).toEqual(SHELL_FILES.map(at).sort());
     expect(skipWaiting).toHaveBeenCalledOnce();
+  });
+
+  it('also keeps the files of the build’s shell list and the library index, so that the next start works offline', async () => {
+    for (const file of SHELL_FILES) answers.set(at(file), { body: file });
+    answers.set(at('./offline-shell.json'), {
+      body: JSON.stringify(['assets/index-1.js', 'boot.js', 'flags/es.svg', 'index.html']),
+    });
+    answers.set(at('./assets/index-1.js'), { body: 'script' });
+    answers.set(at('./boot.js'), { body: 'boot' });
+    answers.set(at('./content/library.json'), { body: 'index' });
+    // A listed file that cannot be fetched (flags/es.svg answers 404) does not stop the installation.
+    await dispatch('install');
+    expect(caches.addresses(SHELL_CACHE).sort()).toEqual(
+      [...SHELL_FILES, './assets/index-1.js', './boot.js', './content/library.json'].map(at).sort(),
+    );
+    expect(skipWaiting).toHaveBeenCalledOnce();
+    expect(caches.addresses(OFFLINE_CACHE)).toEqual([]);
+    // A shell file the list names too is fetched once.
+    expect(fetched.filter((address) => address === at('./index.html'))).toHaveLength(1);
+  });
+
+  describe('every book’s manifest, so that every book on the shelf opens offline', () => {
+    /** A library index naming three books, at the content version 4 2 (a space shows how it is written). */
+    const index = JSON.stringify({
+      version: '4 2',
+      books: [
+        { id: 'orvane', manifest: 'content/books/orvane/manifest.json' },
+        { id: 'varandel', manifest: 'content/books/varandel/manifest.json' },
+        { id: 'enoch', manifest: 'content/books/enoch/manifest.json' },
+      ],
+    });
+    /** The address the app's content loader asks a manifest at, under the index's version. */
+    const manifest = (id: string) => {
+      rememberContentVersion('4 2');
+      try {
+        return at(contentUrl(`content/books/${id}/manifest.json`));
+      } finally {
+        resetContentVersion();
+      }
+    };
+
+    it.each([
+      [
+        'when the worker is installed',
+        async () => {
+          for (const file of SHELL_FILES) answers.set(at(file), { body: file });
+          await dispatch('install');
+          expect(skipWaiting).toHaveBeenCalledOnce();
+        },
+      ],
+      [
+        'when the app fetches the library index fresh',
+        async () => {
+          await request(get('./content/library.json', { cache: 'no-cache' }));
+        },
+      ],
+    ])('keeps them %s, at the addresses the app asks for, best effort', async (_when, run) => {
+      answers.set(at('./content/library.json'), { body: index });
+      answers.set(manifest('orvane'), { body: 'orvane manifest' });
+      answers.set(manifest('varandel'), { body: 'varandel manifest' });
+      // enoch's manifest answers 404: it is left out, and nothing fails.
+      await run();
+      expect(await caches.text(SHELL_CACHE, manifest('orvane'))).toBe('orvane manifest');
+      expect(await caches.text(SHELL_CACHE, manifest('varandel'))).toBe('varandel manifest');
+      expect(caches.addresses(SHELL_CACHE)).not.toContain(manifest('enoch'));
+      expect(caches.addresses(OFFLINE_CACHE)).toEqual([]);
+
+      // Offline, the app's own request for a book never opened online is answered.
+      offline = true;
+      answers.clear();
+      const answer = await request({ ...get('./'), url: manifest('varandel'), cache: 'no-cache' });
+      expect(await bodyOf(answer)).toBe('varandel manifest');
+    });
+
+    it('fetches a manifest kept under this content version no more, and one of a new version again', async () => {
+      answers.set(at('./content/library.json'), { body: index });
+      for (const id of ['orvane', 'varandel', 'enoch']) answers.set(manifest(id), { body: id });
+      await request(get('./content/library.json', { cache: 'no-cache' }));
+      fetched.length = 0;
+      await request(get('./content/library.json', { cache: 'no-cache' }));
+      expect(fetched).toEqual([at('./content/library.json')]);
+
+      answers.set(at('./content/library.json'), {
+        body: JSON.stringify({
+          version: '43',
+          books: [{ id: 'orvane', manifest: 'content/books/orvane/manifest.json' }],
+        }),
+      });
+      answers.set(at('./content/books/orvane/manifest.json?v=43'), { body: 'orvane 43' });
+      await request(get('./content/library.json', { cache: 'no-cache' }));
+      expect(await caches.text(SHELL_CACHE, at('./content/books/orvane/manifest.json?v=43'))).toBe('orvane 43');
+    });
+
+    it.each([
+      ['an index that is no JSON', 'not json'],
+      ['an index without a list of books', JSON.stringify({ version: '1', books: 'none' })],
+      ['books without a manifest path', JSON.stringify({ version: '1', books: [null, { id: 'x' }, { manifest: 3 }] })],
+    ])('stores the index and fetches nothing more for %s', async (_case, body) => {
+      answers.set(at('./content/library.json'), { body });
+      expect(await bodyOf(await request(get('./content/library.json')))).toBe(body);
+      expect(fetched).toEqual([at('./content/library.json')]);
+      expect(caches.addresses(SHELL_CACHE)).toEqual([at('./content/library.json')]);
+    });
+
+    it('keeps them without a version query while the index has no version', async () => {
+      answers.set(at('./content/library.json'), {
+        body: JSON.stringify({ books: [{ id: 'orvane', manifest: 'content/books/orvane/manifest.json' }] }),
+      });
+      answers.set(at('./content/books/orvane/manifest.json'), { body: 'manifest' });
+      await request(get('./content/library.json'));
+      expect(await caches.text(SHELL_CACHE, at('./content/books/orvane/manifest.json'))).toBe('manifest');
+    });
+
+    it('stores nothing beside a content check’s no-store answer of the index', async () => {
+      answers.set(at('./content/library.json'), { body: index });
+      await request(get('./content/library.json', { cache: 'no-store' }));
+      expect(fetched).toEqual([at('./content/library.json')]);
+      expect(caches.addresses(SHELL_CACHE)).toEqual([]);
+    });
   });
 
   it('fails when a shell file cannot be fetched', async () => {
@@ -189,7 +313,26 @@ describe('answering requests', () => {
     expect(await caches.text(SHELL_CACHE, at('./fonts/face.woff2'))).toBe('new face');
   });
 
-  it('passes a no-store request to the network and stores it nowhere', async () => {
+  it('stores the library index and manifests the app asks the server for, and answers from them offline', async () => {
+    const manifest = './content/books/orvane/manifest.json?v=42';
+    answers.set(at('./content/library.json'), { body: 'index' });
+    answers.set(at(manifest), { body: 'manifest' });
+    const fresh = { cache: 'no-cache' };
+    expect(await bodyOf(await request(get('./content/library.json', fresh)))).toBe('index');
+    expect(await bodyOf(await request(get(manifest, fresh)))).toBe('manifest');
+    expect(caches.addresses(OFFLINE_CACHE)).toEqual([]);
+
+    // Online, the index is always asked of the network: a changed one is what the next start gets.
+    answers.set(at('./content/library.json'), { body: 'changed index' });
+    expect(await bodyOf(await request(get('./content/library.json', fresh)))).toBe('changed index');
+
+    offline = true;
+    answers.clear();
+    expect(await bodyOf(await request(get('./content/library.json', fresh)))).toBe('changed index');
+    expect(await bodyOf(await request(get(manifest, fresh)))).toBe('manifest');
+  });
+
+  it('passes a no-store request (the content check) to the network and stores it nowhere', async () => {
     await caches.store(OFFLINE_CACHE, at('./content/library.json'), 'kept index');
     answers.set(at('./content/library.json'), { body: 'fresh index' });
     answers.set(at('./content/books/orvane/manifest.json'), { body: 'manifest' });
@@ -204,5 +347,49 @@ describe('answering requests', () => {
     await caches.store(OFFLINE_CACHE, at('./content/library.json'), 'kept index');
     offline = true;
     expect(await bodyOf(await request(get('./content/library.json', { cache: 'no-store' })))).toBe('kept index');
+  });
+
+  describe('a page navigation offline', () => {
+    const page = (script: string) =>
+      `<!doctype html><html><head><script src="./boot.js"></script><script type="module" crossorigin src="${script}"></script><link rel="stylesheet" href="./fonts/fonts.css" /><link rel="stylesheet" crossorigin href="./assets/index-1.css"></head><body></body></html>`;
+    const navigate = async (address = './') => {
+      offline = true;
+      const answer = await request(get(address, { mode: 'navigate' }));
+      return { status: answer?.status, body: (await bodyOf(answer)) ?? '' };
+    };
+
+    it('gives the kept page when its scripts and the app’s styles are kept too (fonts only change the look)', async () => {
+      await caches.store(SHELL_CACHE, at('./'), page('./assets/index-1.js'));
+      for (const file of ['./boot.js', './assets/index-1.js', './assets/index-1.css']) {
+        await caches.store(SHELL_CACHE, at(file), file);
+      }
+      expect(await navigate('./?from=elsewhere')).toEqual({ status: 200, body: page('./assets/index-1.js') });
+    });
+
+    it.each([
+      ['no page is kept', false, []],
+      ['the page’s script is not kept', true, ['./boot.js', './assets/index-1.css']],
+      ['the app’s stylesheet is not kept', true, ['./boot.js', './assets/index-2.js']],
+    ])('says the app cannot start offline yet when %s, with a way to try again', async (_case, pageKept, kept) => {
+      if (pageKept) await caches.store(SHELL_CACHE, at('./'), page('./assets/index-2.js'));
+      for (const file of kept) await caches.store(SHELL_CACHE, at(file), file);
+      const { status, body } = await navigate();
+      expect(status).toBe(503);
+      expect(body).toContain('<html lang="en" dir="ltr">');
+      for (const text of OFFLINE_START_PHRASES) expect(body).toContain(text);
+      expect(body).toContain(`<a href="${at('./')}">Try again</a>`);
+    });
+
+    it('says so in the device’s language when its phrase file is kept', async () => {
+      deviceLanguages.splice(0, deviceLanguages.length, 'ar-EG', 'en');
+      const [title, text, retry] = OFFLINE_START_PHRASES;
+      const phrases = { [title]: 'لا يمكن <البدء>', [text]: 'اتصل بالإنترنت', [retry]: 'حاول مرة أخرى' };
+      await caches.store(SHELL_CACHE, at('./content/ui/ar.json'), JSON.stringify(phrases));
+      const { body } = await navigate();
+      expect(body).toContain('<html lang="ar" dir="rtl">');
+      expect(body).toContain('<h1>لا يمكن &#60;البدء&#62;</h1>');
+      expect(body).toContain('اتصل بالإنترنت');
+      expect(body).toContain('حاول مرة أخرى</a>');
+    });
   });
 });

@@ -85,7 +85,8 @@ export class FakeCacheStorage {
     return Promise.resolve([...this.caches.keys()]);
   }
 
-  async match(key: Key, options?: CacheQueryOptions): Promise<Response | undefined> {
+  async match(key: Key, options?: MultiCacheQueryOptions): Promise<Response | undefined> {
+    if (options?.cacheName !== undefined) return this.caches.get(options.cacheName)?.match(key, options);
     for (const cache of this.caches.values()) {
       const found = await cache.match(key, options);
       if (found) return found;
