@@ -75,6 +75,65 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   });
 }
 
+/**
+ * The pill sliders shown whose parts fall under 3:1: the pill's edge against the track, and the track's
+ * edge against the ground behind the track (the nearest ancestor with a background), as computed colours.
+ */
+function faintSliders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+    if (!canvas) throw new Error('no canvas to read colours with');
+    // Any CSS colour (rgb(), color(srgb …), a mix) as its sRGB channels, drawn and read back.
+    const channels = (color: string): number[] => {
+      canvas.clearRect(0, 0, 1, 1);
+      canvas.fillStyle = '#010203';
+      canvas.fillStyle = color;
+      if (canvas.fillStyle === '#010203') throw new Error(`the colour ${color} could not be read`);
+      canvas.fillRect(0, 0, 1, 1);
+      return [...canvas.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    };
+    const luminance = (color: string) => {
+      const [r = 0, g = 0, b = 0] = channels(color).map((c) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: string, b: string) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+      return (x + 0.05) / (y + 0.05);
+    };
+    const opaque = (color: string) => color !== 'transparent' && !/rgba\(.*, 0\)$/.test(color);
+    const edgeOf = (element: Element) => {
+      const shadow = getComputedStyle(element).boxShadow;
+      // The first shadow is the inset edge; its colour comes first in the computed value. Without one,
+      // the part shows only by its own fill.
+      return (
+        /^(rgba?\([^)]*\)|color\([^)]*\))[^,]*inset/.exec(shadow)?.[1] ?? getComputedStyle(element).backgroundColor
+      );
+    };
+    const groundBehind = (element: Element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const background = getComputedStyle(up).backgroundColor;
+        if (opaque(background)) return background;
+      }
+      return getComputedStyle(document.documentElement).backgroundColor;
+    };
+    const faults: string[] = [];
+    for (const track of document.querySelectorAll('.size-slider')) {
+      if (!track.checkVisibility()) continue;
+      const pill = track.querySelector('.size-slider-bar');
+      const name = track.getAttribute('aria-valuetext') ?? '';
+      const fill = getComputedStyle(track).backgroundColor;
+      const pillEdge = pill ? ratio(edgeOf(pill), fill) : 0;
+      const trackEdge = ratio(edgeOf(track), groundBehind(track));
+      if (pillEdge < 3) faults.push(`pill against track ${pillEdge.toFixed(2)} (${name})`);
+      if (trackEdge < 3) faults.push(`track against ground ${trackEdge.toFixed(2)} (${name})`);
+    }
+    return [...new Set(faults)];
+  });
+}
+
 const nav = (page: Page, label: string) =>
   page.locator('.bottom-nav').getByRole('button', { name: label, exact: true }).click();
 
@@ -177,23 +236,6 @@ async function showTheme(theme: string, accentColor = ''): Promise<void> {
   expect(await page().getAttribute('.app', 'data-theme')).toBe(theme);
 }
 
-describe('every screen in every theme', () => {
-  it.each(pageThemes.map((theme) => theme.id))(
-    'has no accessibility violation in the %s theme',
-    async (theme) => {
-      await showTheme(theme);
-      const found: Record<string, Finding[]> = {};
-      for (const [screen, reach] of screens) {
-        await reach(page());
-        const findings = await settledFindings(page());
-        if (findings.length > 0) found[screen] = findings;
-      }
-      expect(found).toEqual({});
-    },
-    120_000,
-  );
-});
-
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
 /** Opens a sheet with `open`, gives what axe finds once it has settled, and closes it with Escape. */
@@ -212,6 +254,36 @@ const click = (page: Page, selector: string, hasText?: string) => () =>
     .first()
     .click();
 const button = (page: Page, name: string | RegExp) => () => page.getByRole('button', { name }).first().click();
+
+describe('every screen in every theme', () => {
+  it.each(pageThemes.map((theme) => theme.id))(
+    'has no accessibility violation and no faint slider in the %s theme',
+    async (theme) => {
+      await showTheme(theme);
+      const found: Record<string, Finding[]> = {};
+      const faint: Record<string, string[]> = {};
+      for (const [screen, reach] of screens) {
+        await reach(page());
+        const findings = await settledFindings(page());
+        if (findings.length > 0) found[screen] = findings;
+        if (screen === 'settings') faint[screen] = await faintSliders(page());
+        if (screen === 'reader') {
+          await button(page(), 'Reading appearance')();
+          await dialog(page()).waitFor();
+          await animationsEnded(page());
+          faint['reading appearance'] = await faintSliders(page());
+          await page().keyboard.press('Escape');
+          await dialog(page()).waitFor({ state: 'detached' });
+        }
+      }
+      expect(found).toEqual({});
+      expect(faint).toEqual({ settings: [], 'reading appearance': [] });
+      // The check saw sliders: the settings screen shows several.
+      expect(await page().locator('.size-slider').count()).toBeGreaterThan(2);
+    },
+    120_000,
+  );
+});
 
 /** The sheets of each screen, each with how to open it. */
 const sheetsOf: Record<string, [string, (page: Page) => () => Promise<unknown>][]> = {
