@@ -68,7 +68,8 @@ export function colorLuminance(color: string): number {
 
 /**
  * The accent variables of the `accentColor` setting for a theme, which override the theme's own accent;
- * nothing unless the setting is a hash sign and six hex digits.
+ * nothing unless the setting is a hash sign and six hex digits. The strong and text variants reach 4.5:1
+ * on the theme's grounds (and the strong one on the soft one), so that any chosen colour stays readable.
  */
 export function accentVariables(themeId: string, accentColor: string | undefined): AccentVariables | undefined {
   const accent = accentColor === undefined || !ACCENT_SETTING.test(accentColor) ? undefined : parseRgb(accentColor);
