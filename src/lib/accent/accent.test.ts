@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
@@ -5,6 +8,7 @@ import {
   contrastRatio,
   darkThemes,
   mixRgb,
+  pageThemes,
   parseRgb,
   themeGrounds,
   type RgbChannels,
@@ -136,6 +140,16 @@ describe('accentVariables', () => {
       '--accent-text': '#b6472f',
     });
     expect(accentVariables('night', '#ec8267')?.['--accent-strong']).toBe('color-mix(in srgb, #ec8267 72%, white)');
+  });
+
+  it('overrides every accent variable that a theme or the stylesheet declares, in every theme', () => {
+    const themesCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../styles/themes.css'), 'utf8');
+    // Whatever the stylesheet gives an accent variable would otherwise stay in the theme's colour under a
+    // reader's own accent (the darker accent text of some themes, the dark themes' ink).
+    const declared = new Set([...themesCss.matchAll(/(--accent[\w-]*)\s*:/g)].map((match) => match[1]));
+    for (const { id } of pageThemes) {
+      expect(new Set(Object.keys(accentVariables(id, '#0a78c8') ?? {}))).toEqual(declared);
+    }
   });
 
   it.each([
