@@ -50,12 +50,10 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       axe: {
         run: (
           d: Document,
-          options: { rules: Record<string, { enabled: boolean }> },
         ) => Promise<{ violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[] }>;
       };
     };
-    // Accessible names that are fixed phrases not repeating the text they show, as in the reader tests.
-    const { violations } = await w.axe.run(document, { rules: { 'label-content-name-mismatch': { enabled: false } } });
+    const { violations } = await w.axe.run(document);
     // One line per kind of element and fault: the element's last selector step without its position or
     // data, then why (for contrast, the ratio and the two colours).
     const lines = violations.flatMap((violation) =>

@@ -217,10 +217,11 @@ describe('SavedScreen ordering', () => {
     const user = userEvent.setup();
     renderSaved(records);
     expect(bookmarkQuotes()).toEqual(['“Quote noon-late”', '“Quote noon-early”', '“Quote dawn”', '“Quote away”']);
-    const direction = screen.getByRole('button', { name: 'Sort ascending' });
+    // The direction shown leads the name; what a press does follows.
+    const direction = screen.getByRole('button', { name: 'Descending, Sort ascending' });
     expect(direction.textContent).toBe('Descending');
     await user.click(direction);
-    expect(screen.getByRole('button', { name: 'Sort descending' }).textContent).toBe('Ascending');
+    expect(screen.getByRole('button', { name: 'Ascending, Sort descending' }).textContent).toBe('Ascending');
     expect(bookmarkQuotes()).toEqual(['“Quote away”', '“Quote dawn”', '“Quote noon-early”', '“Quote noon-late”']);
   });
 
