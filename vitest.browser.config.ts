@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { officeCommands } from './src/lib/export/testing/office-commands.ts';
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
@@ -30,6 +31,8 @@ export default defineConfig({
         },
       }),
       instances: [{ browser: 'chromium' }],
+      // The exported files' real consumers run on this side of the browser.
+      commands: officeCommands,
     },
   },
 });

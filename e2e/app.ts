@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { appStarted, collectErrors, launch, storedEntries, storeEntries } from './browser';
+import { appStarted, collectErrors, finiteAnimationsEnded, launch, storedEntries, storeEntries } from './browser';
 
 /** The address the built app is served at. */
 export const base = inject('baseUrl');
@@ -84,10 +84,24 @@ export async function openApp(
   return { context, page, errors };
 }
 
-/** Writes entries into the app's store and starts the app again over them. */
+/**
+ * Writes entries into the app's store and starts the app again over them. The running app stores its
+ * records when the page goes away, so it is left first (for a file of the same origin that runs no
+ * script), and the entries are written once it has gone.
+ */
 export async function restartWith(page: Page, entries: Record<string, string | undefined>): Promise<void> {
+  // The browser asks the file's origin for an icon, which the app does not serve under that name.
+  const icon = absolute('favicon.ico');
+  await page.route(icon, (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: readFileSync(`${process.env.PREVIEW_DIR ?? 'dist'}/icons/icon-32.png`),
+    }),
+  );
+  await page.goto(absolute('content/library.json'));
   await storeEntries(page, entries);
-  await page.reload();
+  await page.goto(base);
+  await page.unroute(icon);
   await appStarted(page);
 }
 
@@ -146,5 +160,4 @@ export const chapterTitle = (page: Page): Promise<string | null> =>
   page.locator('.reader-screen .chapter-header h1').textContent();
 
 /** Waits until no transition or animation runs: mid-fade, colours are not yet the theme's. */
-export const animationsEnded = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+export const animationsEnded = finiteAnimationsEnded;

@@ -48,6 +48,17 @@ export async function serviceWorkerControls(page: Page): Promise<string | undefi
   });
 }
 
+/**
+ * Waits until every transition and animation that ends has ended: mid-fade, a sheet's colours are not yet
+ * its theme's, and a colour check on a loaded machine would judge a frame between the two.
+ */
+export const finiteAnimationsEnded = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
@@ -55,6 +66,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * added as an inline script, which the page's content-security policy refuses.
  */
 export async function axeViolations(page: Page, skipRules: readonly string[] = []): Promise<string[]> {
+  await finiteAnimationsEnded(page);
   await page.evaluate(axeSource);
   return page.evaluate(async (skip) => {
     const w = window as unknown as {
@@ -171,12 +183,21 @@ export function storeEntries(page: Page, entries: Record<string, string | undefi
   );
 }
 
-/** The page has started: the app's module ran and rendered into the root element. */
-export const appStarted = (page: Page): Promise<unknown> =>
-  page.waitForFunction(
-    () => document.querySelector('#root .app:not(.lock-shell), #root .lock-screen') !== null,
-    undefined,
-    {
-      timeout: 10_000,
+/**
+ * The page has started: the app's module ran and rendered the app or its lock screen into the root
+ * element. The failure screen is not a start: it rejects with the message that screen shows.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  const shown = await page.waitForFunction(
+    () => {
+      if (document.querySelector('#root .fatal-error') !== null) return 'failed';
+      return document.querySelector('#root .app:not(.lock-shell), #root .lock-screen') !== null ? 'started' : false;
     },
+    undefined,
+    { timeout: 10_000 },
   );
+  if ((await shown.jsonValue()) === 'failed') {
+    const message = await page.locator('#root .fatal-error').innerText();
+    throw new Error(`The app showed its failure screen instead of starting: ${message.replace(/\s+/g, ' ')}`);
+  }
+}

@@ -59,7 +59,16 @@ describe('chapter references', () => {
     expect(await links.allInnerTexts()).toEqual(['1', '2', '3', '4']);
     const third = await links.nth(2).getAttribute('href');
     await links.nth(2).click();
-    await expect.poll(async () => Math.abs(await topInReader(page, third ?? '#none'))).toBeLessThan(8);
+    // The section comes to rest just below the toolbar, not behind it.
+    const toolbarBottom = await page.evaluate(
+      () => document.querySelector('.reader-toolbar')?.getBoundingClientRect().bottom ?? 0,
+    );
+    await expect
+      .poll(async () => {
+        const below = (await topInReader(page, third ?? '#none')) - toolbarBottom;
+        return below >= 0 && below < 16;
+      })
+      .toBe(true);
     expect(await shownScreen(page)).toBe('reader');
 
     const marker = page.locator('.chapter-body .scripture-marker').first();

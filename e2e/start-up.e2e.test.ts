@@ -78,15 +78,14 @@ describe('start-up', () => {
     // A start this slow brings the mark in.
     await page.waitForSelector('#boot[data-in]', { state: 'attached', timeout: 5_000 });
     release();
-    await page.waitForSelector('.app-main', { state: 'attached' });
+    await page.locator('.app-main .shelf-card').first().waitFor();
+    expect(await page.locator('.shelf-card').count()).toBe(6);
     await page.waitForSelector('#boot', { state: 'detached', timeout: 5_000 });
     await page.waitForFunction(() => !document.documentElement.hasAttribute('data-booting'));
     expect(await page.evaluate(() => localStorage.getItem('folian-chrome-v1'))).toBe(
       JSON.stringify({ color: '#f7f8f5', ink: '#66706d', dark: false }),
     );
-    // The page heading comes with the screen; a frame whose main area holds none has no heading to check.
-    const screenShown = await page.evaluate(() => (document.querySelector('.app-main')?.childElementCount ?? 0) > 0);
-    expect(await axeViolations(page, screenShown ? [] : ['page-has-heading-one'])).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(await policy.violations()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -193,7 +192,7 @@ describe('start-up', () => {
     });
     await page.waitForSelector('#boot[data-in]', { state: 'attached', timeout: 2_000 });
     release();
-    await page.waitForSelector('.app-main', { state: 'attached' });
+    await page.locator('.app-main .shelf-card').first().waitFor();
     expect(await page.evaluate(() => (window as unknown as { __bootShownCalls: number }).__bootShownCalls)).toBe(1);
     await context.close();
   });

@@ -196,3 +196,56 @@ describe('a sealed library that did not open', () => {
     expect(JSON.parse(written ?? '{}')).toMatchObject({ readChapters: ['orvane::one'] });
   });
 });
+
+describe('a sealed library that will not open with the app unlocked', () => {
+  const noticeTitle = 'Your stored reading data could not be opened';
+
+  it.each([
+    ['its lock record is missing', false],
+    ['the unlock hands over a key that does not open it', true],
+  ])(
+    'is told in a notice that stays, and the erase it offers lets writes start again (%s)',
+    async (_case, lockFirst) => {
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const sealed = await sealText(key, JSON.stringify({ readChapters: ['orvane::one'] }));
+      const store = memoryStore({ 'user-library-v2': sealed, ...(lockFirst ? { 'app-lock-v1': LOCK_RECORD } : {}) });
+      setKeyValueStore(store);
+      serveLibrary(LIBRARY);
+      parts.lockScreen = (view: RootView) => (
+        <button
+          type="button"
+          onClick={() => {
+            setSealingKey(other);
+            view.lock.setLocked(false);
+          }}
+        >
+          Unlock
+        </button>
+      );
+      render(<App />);
+      if (lockFirst) (await screen.findByRole('button', { name: 'Unlock' })).click();
+      const notice = await screen.findByRole('alert');
+      expect(notice.textContent).toContain(noticeTitle);
+      expect(notice.textContent).toContain('restore a backup');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(store.entries.get('user-library-v2')).toBe(sealed);
+
+      act(() => {
+        screen.getByRole('button', { name: 'Remove all user data' }).click();
+      });
+      act(() => {
+        screen.getByRole('button', { name: 'Yes, remove everything' }).click();
+      });
+      await waitFor(() => {
+        expect(screen.queryByText(noticeTitle)).toBeNull();
+      });
+      await waitFor(() => {
+        expect(store.entries.get('user-library-v2')).toBeDefined();
+      });
+      const written = store.entries.get('user-library-v2') ?? '';
+      const opened = lockFirst ? await unsealText(other, written) : written;
+      expect(JSON.parse(opened ?? '{}')).toMatchObject({ readChapters: [] });
+    },
+  );
+});

@@ -38,7 +38,9 @@ import { usePlanReminders } from './use-plan-reminders';
 import { usePlatformChrome } from './use-platform-chrome';
 import { usePlatformFacts, useWideScreen } from './use-platform-facts';
 import { useRecords } from './use-records';
+import { useSaveGuard } from './use-save-guard';
 import { useSealedLibrary } from './use-sealed-library';
+import { StoredDataNotice } from './StoredDataNotice';
 import { useStartUp } from './use-start-up';
 import { useToast } from './use-toast';
 import { useViewState } from './use-view-state';
@@ -84,10 +86,38 @@ export function App() {
   const { settings, userLibrary, alternateLanguage, customLanguageName, setSettings, setUserLibrary } = records;
   const viewState = useViewState();
   const content = useContentState();
-  const { toast, showToast } = useToast();
+  const { toast, showToast: rawShowToast } = useToast();
   const lock = useLockCheck();
   const { lockRecord, lockChecked, locked, appDisabled, restartRequired, lockFailure, recordUnreadable } = lock;
-  const { loading, booted, fatalError, libraryIndex, libraryAccess, setLibraryAccess } = useStartUp(records);
+  const { loading, booted, fatalError, libraryIndex, libraryAccess, setLibraryAccess, storedAtStart } =
+    useStartUp(records);
+  const userLibraryHeld = libraryAccess !== 'open';
+
+  // Writes, and the toast that never calls a change saved while it cannot be stored.
+  const latestRef = useLatest({
+    booted,
+    userLibraryHeld,
+    settings,
+    userLibrary,
+    alternateLanguage,
+    customLanguageName,
+  });
+  const { flush, writeFailing } = usePersistence(
+    { booted, userLibraryHeld, settings, userLibrary, alternateLanguage, customLanguageName, storedAtStart },
+    latestRef,
+  );
+  // A stored library that would not open is told at once, and its changes are refused; while the app is
+  // locked the lock screen stands in front of it.
+  const libraryUnopenable = libraryAccess === 'unopenable';
+  const saveGuard = useSaveGuard({
+    records,
+    showToast: rawShowToast,
+    writeFailing,
+    libraryHeld: userLibraryHeld,
+    t,
+  });
+  const { showToast } = saveGuard;
+  const guardedRecords = saveGuard.records;
   const wideScreen = useWideScreen();
   const { titleBarInsets, appFile } = usePlatformFacts();
   const appElement = useRef<HTMLDivElement>(null);
@@ -201,7 +231,7 @@ export function App() {
     [shownIndex, readChapters],
   );
   const books = useBooks({
-    records,
+    records: guardedRecords,
     content,
     view: viewState,
     changeView,
@@ -215,7 +245,7 @@ export function App() {
     forwardReturnToPoint(books.returnToPoint);
   }, [books.returnToPoint, forwardReturnToPoint]);
   const reading = useReadingState({
-    records,
+    records: guardedRecords,
     content,
     englishFallback,
     shownIndex,
@@ -226,7 +256,7 @@ export function App() {
     t,
   });
   const library = useLibraryCallbacks({
-    records,
+    records: guardedRecords,
     openBookId: openManifest?.id ?? '',
     shownIndex,
     continueBookId: continueCard?.summary.id,
@@ -237,7 +267,7 @@ export function App() {
   });
   const bookView = useOpenBookView({
     content,
-    records,
+    records: guardedRecords,
     shownManifest,
     shownIndex,
     englishFallback,
@@ -323,22 +353,7 @@ export function App() {
       setIncomingBackup(undefined);
     };
   }, [setIncomingBackup]);
-  const userLibraryHeld = libraryAccess !== 'open';
-  useSealedLibrary({ booted, locked, libraryAccess, setUserLibrary, setLibraryAccess });
-
-  // Writes and timers.
-  const latestRef = useLatest({
-    booted,
-    userLibraryHeld,
-    settings,
-    userLibrary,
-    alternateLanguage,
-    customLanguageName,
-  });
-  const flush = usePersistence(
-    { booted, userLibraryHeld, settings, userLibrary, alternateLanguage, customLanguageName },
-    latestRef,
-  );
+  useSealedLibrary({ booted, lockChecked, locked, libraryAccess, setUserLibrary, setLibraryAccess });
   const closeOverlays = useCallback(() => {
     setPaletteOpen(false);
     setShortcutsOpen(false);
@@ -357,7 +372,7 @@ export function App() {
   const lockNowRef = useLatest(lockFlow.lockNow);
   const palette = usePalette({
     t,
-    records,
+    records: guardedRecords,
     content,
     view: viewState,
     navigation,
@@ -384,7 +399,8 @@ export function App() {
     t,
   });
   const applyRestoredUserData = useRestoredUserData({
-    records,
+    records: guardedRecords,
+    libraryHeld: userLibraryHeld,
     content,
     navigation,
     clearIncomingBackup: useCallback(() => {
@@ -394,7 +410,15 @@ export function App() {
     t,
   });
 
-  const dataCallbacks = useDataCallbacks({ records, content, navigation, setLibraryAccess, showToast, t });
+  // The erase is the way out of a stored library that would not open: its reset is never refused.
+  const dataCallbacks = useDataCallbacks({
+    records: { ...guardedRecords, setUserLibrary },
+    content,
+    navigation,
+    setLibraryAccess,
+    showToast,
+    t,
+  });
   const interfaceCallbacks = useInterfaceCallbacks({
     activeUiLanguage,
     uiCustom,
@@ -431,7 +455,7 @@ export function App() {
       customLanguageName: now.customLanguageName,
     });
   }, [latestRef]);
-  useAutomaticBackup({
+  const automaticBackupFailure = useAutomaticBackup({
     // A sealed library that did not open is not backed up in place of the real one.
     armed: booted && lockChecked && !locked && settings.autoBackup === true && !userLibraryHeld,
     makePayload: makeBackup,
@@ -465,7 +489,7 @@ export function App() {
 
   const view: RootView = {
     t,
-    records,
+    records: guardedRecords,
     navigation,
     view: viewState,
     content,
@@ -478,6 +502,7 @@ export function App() {
     incomingBackup,
     showToast,
     flush,
+    automaticBackupFailure,
     shownIndex,
     shownManifest,
     activeUiLanguage,
@@ -594,6 +619,7 @@ export function App() {
           {titleBarInsets.controls && frameParts.windowControls?.(view)}
         </div>
       )}
+      {libraryUnopenable && <StoredDataNotice onErase={dataCallbacks.onRemoveAllData} />}
       <main className="app-main">{screens[screen]?.(view)}</main>
       {frameParts.touchContextMenu?.(view)}
       {screen !== 'reader' && overlayOrigin === undefined && frameParts.bottomNav?.(view)}

@@ -358,6 +358,7 @@ function settingsScreen(view: RootView): ReactNode {
       onClearReadHistory={library.onClearReadHistory}
       onRemoveAllData={view.dataCallbacks.onRemoveAllData}
       onReset={view.dataCallbacks.onReset}
+      automaticBackupFailure={view.automaticBackupFailure}
       onNotice={view.showToast}
       offline={view.offline}
     />

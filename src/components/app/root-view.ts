@@ -1,3 +1,4 @@
+import type { AutomaticBackupFailure } from './use-automatic-backup';
 import type {
   AppFileInfo,
   BookManifest,
@@ -101,6 +102,8 @@ export interface RootView extends DerivedValues {
   readonly showToast: ToastState['showToast'];
   /** Writes settings and user library at once (the page is going away). */
   readonly flush: () => Promise<void>;
+  /** The last automatic backup that failed, until one succeeds. */
+  readonly automaticBackupFailure: AutomaticBackupFailure | undefined;
   readonly books: Books;
   readonly reading: ReadingState;
   readonly library: LibraryCallbacks;

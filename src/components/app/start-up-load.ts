@@ -1,5 +1,7 @@
 import {
+  ALTERNATE_LANGUAGE_KEY,
   applyInterfaceLanguage,
+  CUSTOM_LANGUAGE_NAME_KEY,
   DEFAULT_SETTINGS,
   detectDeviceLanguage,
   loadAlternateLanguage,
@@ -8,11 +10,14 @@ import {
   loadPhrases,
   loadSettings,
   pageThemes,
+  SETTINGS_KEY,
   typefaces,
   type LibraryIndex,
   type ReaderSettings,
 } from '../../lib';
-import { loadUserLibraryResult, type UserLibrary, type UserLibraryAccess } from '../../lib/library';
+import { loadUserLibraryResult, USER_LIBRARY_KEY, type UserLibrary, type UserLibraryAccess } from '../../lib/library';
+import { keyValueStore } from '../../lib/platform/key-value-store';
+import type { StoredAtStart } from './use-persistence';
 
 /** The failure of a library index without books; shown in English on the failure screen. */
 export const EMPTY_LIBRARY_MESSAGE = 'The library index contains no books.';
@@ -29,6 +34,21 @@ export interface StartUpRecords {
   readonly libraryAccess: UserLibraryAccess;
   readonly alternateLanguage: string;
   readonly customLanguageName: string;
+  /** The texts stored under the four records' keys as start-up found them. */
+  readonly storedAtStart?: StoredAtStart;
+}
+
+/**
+ * The texts stored under the records' keys. Read beside the loads, so they see the same stored state:
+ * the start-up writes compare with them and never land over a record stored since.
+ */
+async function readStoredAtStart(): Promise<StoredAtStart> {
+  const store = keyValueStore();
+  const [settings, userLibrary, alternateLanguage, customLanguageName] = await Promise.all(
+    [SETTINGS_KEY, USER_LIBRARY_KEY, ALTERNATE_LANGUAGE_KEY, CUSTOM_LANGUAGE_NAME_KEY].map((key) => store.get(key)),
+  );
+  const entries = Object.entries({ settings, userLibrary, alternateLanguage, customLanguageName });
+  return Object.fromEntries(entries.filter(([, text]) => text !== undefined && text !== ''));
 }
 
 const knownFamilies = new Set(typefaces.map((row) => row.family));
@@ -56,7 +76,8 @@ export function failureText(error: unknown): string {
  * language before anything is shown, so the first screen already speaks it. Rejects on any failure.
  */
 export async function loadStartUpRecords(deviceLanguage: string = deviceUiLanguage): Promise<StartUpRecords> {
-  const [libraryIndex, stored, library, alternateLanguage, customLanguageName] = await Promise.all([
+  const [storedAtStart, libraryIndex, stored, library, alternateLanguage, customLanguageName] = await Promise.all([
+    readStoredAtStart(),
     loadLibraryIndex(),
     loadSettings(),
     loadUserLibraryResult(),
@@ -76,5 +97,6 @@ export async function loadStartUpRecords(deviceLanguage: string = deviceUiLangua
     libraryAccess: library.access,
     alternateLanguage,
     customLanguageName,
+    storedAtStart,
   };
 }

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKUP_INTERVAL_MS, FIRST_BACKUP_DELAY_MS, useAutomaticBackup } from './use-automatic-backup';
 
@@ -12,9 +12,7 @@ afterEach(() => {
 function renderBackup(armed: boolean, writer = vi.fn(() => Promise.resolve(true))) {
   const makePayload = vi.fn(() => Promise.resolve({ data: '{}', sealed: false }));
   const hook = renderHook(
-    (props: { armed: boolean }) => {
-      useAutomaticBackup({ armed: props.armed, makePayload, writer });
-    },
+    (props: { armed: boolean }) => useAutomaticBackup({ armed: props.armed, makePayload, writer }),
     { initialProps: { armed } },
   );
   return { writer, makePayload, ...hook };
@@ -55,5 +53,19 @@ describe('the automatic backup timer', () => {
     expect(warn).toHaveBeenCalledWith('Automatic backup failed', failure);
     await vi.advanceTimersByTimeAsync(BACKUP_INTERVAL_MS);
     expect(writer).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the last failure, when and why, until a run succeeds', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.setSystemTime(new Date('2026-03-18T10:00:00Z'));
+    let failing = true;
+    const writer = vi.fn(() => (failing ? Promise.reject(new Error('The folder is full.')) : Promise.resolve(true)));
+    const { result } = renderBackup(true, writer);
+    expect(result.current).toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_BACKUP_DELAY_MS));
+    expect(result.current).toEqual({ at: '2026-03-18T10:00:05.000Z', reason: 'The folder is full.' });
+    failing = false;
+    await act(() => vi.advanceTimersByTimeAsync(BACKUP_INTERVAL_MS));
+    expect(result.current).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 /** The first automatic backup comes this long after start-up or after an unlock. */
 export const FIRST_BACKUP_DELAY_MS = 5_000;
@@ -19,17 +19,38 @@ export interface AutomaticBackupInputs<Payload> {
   readonly writer: DailyBackupWriter<Payload>;
 }
 
+/** The last automatic backup that failed: when, and why. */
+export interface AutomaticBackupFailure {
+  /** ISO-8601 time of the failed run. */
+  readonly at: string;
+  readonly reason: string;
+}
+
+const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /**
  * The automatic backup timer: 5 seconds after it is armed, then hourly. Every change of its conditions
- * disarms and rearms it. A failure is logged, never shown.
+ * disarms and rearms it. A failure is logged and kept, so the settings can tell the reader when and why
+ * the backups stopped, until a run succeeds. Gives the last failure, or none.
  */
-export function useAutomaticBackup<Payload>({ armed, makePayload, writer }: AutomaticBackupInputs<Payload>): void {
+export function useAutomaticBackup<Payload>({
+  armed,
+  makePayload,
+  writer,
+}: AutomaticBackupInputs<Payload>): AutomaticBackupFailure | undefined {
+  const [failure, setFailure] = useState<AutomaticBackupFailure | undefined>(undefined);
   useEffect(() => {
     if (!armed) return;
     const run = () => {
-      writer(makePayload).catch((error: unknown) => {
-        console.warn('Automatic backup failed', error);
-      });
+      writer(makePayload).then(
+        () => {
+          setFailure(undefined);
+        },
+        (error: unknown) => {
+          console.warn('Automatic backup failed', error);
+          setFailure({ at: new Date().toISOString(), reason: reasonOf(error) });
+        },
+      );
     };
     let hourly: ReturnType<typeof setInterval> | undefined;
     const first = setTimeout(() => {
@@ -41,4 +62,5 @@ export function useAutomaticBackup<Payload>({ armed, makePayload, writer }: Auto
       clearInterval(hourly);
     };
   }, [armed, makePayload, writer]);
+  return failure;
 }

@@ -24,7 +24,7 @@ import { makeEpubTemplate } from '../../lib/export/epub/template';
 import { base64ToBytes } from '../../lib/platform/base64';
 import { setAppFileStore } from '../../lib/platform/file-store';
 import { printLayoutFrom } from '../print/print-layout';
-import { useBookExports } from './use-book-exports';
+import { bookFileBytes, useBookExports } from './use-book-exports';
 import { useViewState } from './use-view-state';
 
 const LAYOUT = printLayoutFrom(null, 'Literata');
@@ -66,11 +66,12 @@ function serveBook(server: ReturnType<typeof fakeContentServer>, id: string, tit
 }
 
 let server: ReturnType<typeof fakeContentServer>;
+let store: ReturnType<typeof freshAppFileStore>;
 
 beforeEach(() => {
   resetNativeBridge();
   resetContentLoading();
-  freshAppFileStore('book-exports-test');
+  store = freshAppFileStore('book-exports-test');
   server = fakeContentServer({
     'downloads/Orvane.epub': { bytes: makeEpubTemplate({ stylesheet: 'body{}', fonts: [], pages: {} }) },
   });
@@ -181,6 +182,33 @@ describe('whole-book files', () => {
     expect(saved().map((file) => [file.name, file.format])).toEqual([[name, format]]);
   });
 
+  it.each([
+    ['Arabic', 'ar', 'rtl'],
+    ['French', 'fr', 'ltr'],
+  ] as const)('writes the %s DOCX in the book language’s own tag and direction', (language, code, dir) => {
+    const manifest = sampleManifest({
+      id: 'orvane',
+      title: 'Orvane',
+      languages: [sampleLanguage(language, { code, dir })],
+    });
+    const bytes = bookFileBytes(
+      manifest,
+      sampleBundle(language, ['one', 'two']),
+      language,
+      'docx',
+      LAYOUT,
+      plainTranslate,
+    );
+    const xml = strFromU8(unzipSync(bytes)['word/document.xml'] ?? new Uint8Array());
+    const paragraphs = xml.match(/<w:p>.*?<\/w:p>/g) ?? [];
+    expect(paragraphs.length).toBeGreaterThan(3);
+    for (const paragraph of paragraphs) {
+      expect(paragraph.includes('<w:pPr><w:bidi/>')).toBe(dir === 'rtl');
+      expect(paragraph.includes('<w:rtl/>')).toBe(dir === 'rtl');
+      expect(paragraph).toContain(`<w:lang w:val="${code}"`);
+    }
+  });
+
   it('writes every chapter with its category unless the layout leaves categories out', async () => {
     const { saved } = desktopShell();
     const { result } = exportsHook();
@@ -234,6 +262,29 @@ describe('whole-book files', () => {
     expect(saved()).toEqual([]);
     expect(warn).toHaveBeenCalled();
   });
+});
+
+describe('the book print and PDF', () => {
+  it.each([
+    ['PDF', 'writePdf', { written: false }],
+    ['print', 'printDocument', {}],
+  ] as const)(
+    'follow only the book sheet’s own switches in the %s, not a chapter sheet’s references off',
+    async (kind, method, answer) => {
+      presentAndroidApp();
+      let printed = '';
+      reply('PdfExport', method, async () => {
+        printed = await store.readText('cache', 'folian-print-source.html');
+        return answer;
+      });
+      const { result } = exportsHook();
+      const layout = { ...LAYOUT, references: false, highlights: false, dates: false };
+      await act(() => (kind === 'PDF' ? result.current.exportBookPdf(layout) : result.current.printExportBook(layout)));
+      expect(printed).toContain('.chapter-date,.meta,.collection-meta{display:none !important;}');
+      expect(printed).not.toContain('.varandel-references,.print-reference{display:none');
+      expect(printed).not.toContain('.reader-highlight{background:none');
+    },
+  );
 });
 
 describe('the book PDF', () => {

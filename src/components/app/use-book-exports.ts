@@ -14,7 +14,7 @@ import { blocksToMarkdown, blocksToText } from '../../lib/export/text-writers';
 import { phrase } from '../../lib/phrases/phrase';
 import { desktopBridge } from '../../lib/platform/desktop-bridge';
 import { isAndroidApp } from '../../lib/platform/platform';
-import { printLayoutCss, type DocumentFormat, type PrintLayout } from '../print/print-layout';
+import { bookPrintLayout, printLayoutCss, type DocumentFormat, type PrintLayout } from '../print/print-layout';
 import { EXPORT_BOOK_IDS } from './book-rules';
 import type { Navigation } from './navigation';
 import { DEFAULT_EXPORT_BOOK_ID } from './root-types';
@@ -111,8 +111,8 @@ export function bookFileBytes(
   });
   const labels = { highlights: t('Highlights'), notes: t('Notes') };
   if (format === 'docx') {
-    const code = manifest.languages.find((entry) => entry.id === bundle.language)?.code ?? 'en';
-    return blocksToDocx(blocks, undefined, labels, layout, code);
+    const entry = manifest.languages.find((each) => each.id === bundle.language);
+    return blocksToDocx(blocks, undefined, labels, layout, entry?.code ?? 'en', entry?.dir === 'rtl' ? 'rtl' : 'ltr');
   }
   const text = format === 'md' ? blocksToMarkdown(blocks, undefined, labels) : blocksToText(blocks, undefined, labels);
   return new TextEncoder().encode(text);
@@ -211,7 +211,7 @@ export function useBookExports(options: BookExportsOptions): BookExports {
       try {
         if (!book) throw new Error('No book to export.');
         const result = await exportBookPdf(book, language, label, {
-          css: printLayoutCss(layout, 'body,.print-document'),
+          css: printLayoutCss(bookPrintLayout(layout), 'body,.print-document'),
           ...(layout.pageNumbers && bookPageNumbersOffered() ? { margins: pdfPageTemplates } : {}),
         });
         if (result.dialog === true) showToast(t('Android is handling this one — choose "Save as PDF".'));
@@ -234,7 +234,7 @@ export function useBookExports(options: BookExportsOptions): BookExports {
           book,
           language,
           label,
-          printLayoutCss(layout, isAndroidApp() ? 'body' : 'body,.print-document'),
+          printLayoutCss(bookPrintLayout(layout), isAndroidApp() ? 'body' : 'body,.print-document'),
         );
       } catch (error) {
         console.warn('The book could not be printed', error);

@@ -110,15 +110,31 @@ describe('removing all data', () => {
 });
 
 describe('restoring the defaults', () => {
-  it('replaces the settings as a whole, dropping the optional ones, and leaves the rest', () => {
+  it('returns the reading appearance and display to their defaults and keeps every other setting', () => {
     const { hook, showToast } = renderCallbacks(fakeServices());
     changeEverything(hook);
+    const own = {
+      highlightNames: { sun: 'Promises' },
+      uiCustomName: 'Mine',
+      offlineBooks: true,
+      planReminder: true,
+      planReminderTime: '07:15',
+    };
+    act(() => {
+      hook.result.current.records.setSettings((settings) => ({
+        ...settings,
+        ...own,
+        theme: 'night',
+        showDates: false,
+        fontOrder: 'name',
+        keepReaderBars: true,
+      }));
+    });
     act(() => {
       hook.result.current.callbacks.onReset();
     });
     const { records } = hook.result.current;
-    expect(records.settings).toEqual(DEFAULT_SETTINGS);
-    expect('uiLanguage' in records.settings).toBe(false);
+    expect(records.settings).toEqual({ ...DEFAULT_SETTINGS, uiLanguage: 'French', autoBackup: true, ...own });
     expect(records.userLibrary.readChapters).toEqual(['orvane::intro']);
     expect(showToast).toHaveBeenCalledWith('Reading settings restored');
   });

@@ -6,6 +6,7 @@ import {
   forgetLanguageBundles,
   shareAppFile,
   userMessage,
+  withReadingDefaults,
   type ReaderSettings,
   type Translate,
 } from '../../lib';
@@ -63,7 +64,7 @@ export interface DataCallbacks {
   readonly onExport: (sealed: boolean) => void;
   /** Erases the reader's stored data and returns every record to its default, with no book open. */
   readonly onRemoveAllData: () => void;
-  /** Every setting back to its default. */
+  /** The reading appearance and display preferences back to their defaults, the other settings kept. */
   readonly onReset: () => void;
   /** The share-the-app sheet's sending of the installed app. */
   readonly onShareFile: () => void;
@@ -127,7 +128,7 @@ export function useDataCallbacks(
 
   const onReset = useCallback(() => {
     const { records, showToast, t } = latestRef.current;
-    records.setSettings({ ...DEFAULT_SETTINGS });
+    records.setSettings(withReadingDefaults);
     showToast(t('Reading settings restored'));
   }, [latestRef]);
 

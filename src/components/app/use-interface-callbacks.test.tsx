@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { parseInterfaceLanguageFile, plainTranslate, type PhraseFile } from '../../lib/phrases';
-import { useInterfaceCallbacks, type InterfaceFileServices } from './use-interface-callbacks';
+import { MAX_INTERFACE_FILE_BYTES, useInterfaceCallbacks, type InterfaceFileServices } from './use-interface-callbacks';
 import { quietWarnings, settled } from './testing';
 
 const SHIPPED: PhraseFile = { Save: 'Enregistrer' };
@@ -79,6 +79,26 @@ describe('importing an interface-language file', () => {
       expect(showToast).toHaveBeenCalledWith('The interface language file could not be imported.');
     },
   );
+});
+
+describe('the size of an interface-language file', () => {
+  it.each([
+    ['100 MB', 100 * 1024 * 1024, false],
+    ['one byte past the longest text it may hold', MAX_INTERFACE_FILE_BYTES + 1, false],
+    ['the longest text it may hold', MAX_INTERFACE_FILE_BYTES, true],
+  ])('of %s is checked before the file is read', async (_case, size, read) => {
+    const text = vi.fn(() => Promise.resolve(JSON.stringify({ Save: 'Speichern' })));
+    const store = fakeStore();
+    const { callbacks, showToast } = renderCallbacks(store.services);
+    await settled(() => {
+      callbacks().onImportInterface({ size, text } as unknown as File);
+    });
+    expect(text).toHaveBeenCalledTimes(read ? 1 : 0);
+    expect(store.overrides.size).toBe(read ? 1 : 0);
+    expect(showToast).toHaveBeenCalledWith(
+      read ? 'Interface language updated on this device' : 'The interface language file could not be imported.',
+    );
+  });
 });
 
 describe('removing an interface-language file', () => {

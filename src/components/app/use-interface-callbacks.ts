@@ -13,6 +13,7 @@ import {
   type PhraseFile,
   type Translate,
 } from '../../lib';
+import { INTERFACE_FILE_TOO_LARGE, MAX_INTERFACE_FILE_LENGTH } from '../../lib/phrases/language-file';
 import { useLatest } from './use-latest';
 
 /** The phrase stores and the translator the interface-file callbacks use; tests present fakes. */
@@ -57,6 +58,18 @@ export interface InterfaceCallbacks {
 }
 
 /**
+ * The most bytes a UTF-8 file of the longest interface-language text can take (three bytes for each
+ * UTF-16 unit, plus a byte-order mark): anything larger is refused before a byte of it is read.
+ */
+export const MAX_INTERFACE_FILE_BYTES = MAX_INTERFACE_FILE_LENGTH * 3 + 3;
+
+/** The text of a chosen interface-language file; an oversized file is refused by its size alone. */
+export async function interfaceFileText(file: Pick<File, 'size' | 'text'>): Promise<string> {
+  if (file.size > MAX_INTERFACE_FILE_BYTES) throw new Error(INTERFACE_FILE_TOO_LARGE);
+  return file.text();
+}
+
+/**
  * The callbacks on the interface-language file: export, import and removal of the reader's own
  * phrases for the interface language in force. Each keeps one identity for the root's life.
  */
@@ -95,7 +108,7 @@ export function useInterfaceCallbacks(
       const { activeUiLanguage, uiCustom, setInterfaceOverridden, showToast, t } = latestRef.current;
       const run = servicesRef.current;
       try {
-        const phrases = run.parseInterfaceLanguageFile(await file.text());
+        const phrases = run.parseInterfaceLanguageFile(await interfaceFileText(file));
         await run.savePhraseOverride(interfaceLanguage(activeUiLanguage).code, phrases);
         run.applyInterfaceLanguage(activeUiLanguage, phrases, uiCustom);
         setInterfaceOverridden(true);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type ReaderSettings } from '../../lib';
 import { EMPTY_USER_LIBRARY, type UserLibrary } from '../../lib/library';
 import { useLatest } from './use-latest';
-import { usePersistence, type PersistenceInputs, type RecordWriters } from './use-persistence';
+import { usePersistence, WRITE_RETRY_MS, type PersistenceInputs, type RecordWriters } from './use-persistence';
 
 function recordingWriters() {
   const writes: [string, unknown][] = [];
@@ -117,7 +117,7 @@ describe('timed writes', () => {
     const { rerender, result } = renderPersistence(writers, held);
     rerender({ ...held, userLibrary: libraryWith('orvane::one') });
     await act(() => vi.advanceTimersByTimeAsync(1_000));
-    await act(() => result.current());
+    await act(() => result.current.flush());
     hidePage();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(of('userLibrary')).toEqual([]);
@@ -126,6 +126,91 @@ describe('timed writes', () => {
     rerender({ ...held, userLibraryHeld: false, userLibrary: libraryWith('orvane::two') });
     await act(() => vi.advanceTimersByTimeAsync(350));
     expect(of('userLibrary')).toEqual([libraryWith('orvane::two')]);
+  });
+});
+
+describe('the start-up writes', () => {
+  it('skip a record stored as it is and write the others only while their stored text is unchanged', async () => {
+    const calls: [string, unknown, unknown][] = [];
+    const record =
+      (name: string) =>
+      (value: unknown, expected?: unknown): Promise<void> => {
+        calls.push([name, value, expected]);
+        return Promise.resolve();
+      };
+    const writers: RecordWriters = {
+      settings: record('settings'),
+      userLibrary: record('userLibrary'),
+      alternateLanguage: record('alternateLanguage'),
+      customLanguageName: record('customLanguageName'),
+    };
+    const storedAtStart = {
+      settings: JSON.stringify(initial.settings),
+      userLibrary: '{"readChapters":[]}',
+      alternateLanguage: 'Spanish',
+    };
+    const { rerender } = renderPersistence(writers);
+    rerender({ ...initial, booted: true, storedAtStart });
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(calls).toEqual([
+      ['customLanguageName', 'Custom language', { stored: undefined }],
+      ['userLibrary', EMPTY_USER_LIBRARY, { stored: '{"readChapters":[]}' }],
+    ]);
+    // Later changes are written as they come.
+    rerender({ ...initial, booted: true, storedAtStart, settings: settingsWith(30) });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(calls.at(-1)).toEqual(['settings', settingsWith(30), undefined]);
+  });
+});
+
+describe('failed writes', () => {
+  it('are told, retried with the latest record every few seconds, and forgotten once one succeeds', async () => {
+    let full = true;
+    const settingsWrites: ReaderSettings[] = [];
+    const writers: RecordWriters = {
+      ...recordingWriters().writers,
+      settings: (value) => {
+        settingsWrites.push(value);
+        return full ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
+      },
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const booted = { ...initial, booted: true };
+    const { result, rerender } = renderPersistence(writers, booted);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(result.current.writeFailing).toBe(true);
+    rerender({ ...booted, settings: settingsWith(26) });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(settingsWrites.at(-1)).toEqual(settingsWith(26));
+    full = false;
+    await act(() => vi.advanceTimersByTimeAsync(WRITE_RETRY_MS));
+    expect(settingsWrites.at(-1)).toEqual(settingsWith(26));
+    expect(result.current.writeFailing).toBe(false);
+    const count = settingsWrites.length;
+    await act(() => vi.advanceTimersByTimeAsync(WRITE_RETRY_MS * 3));
+    expect(settingsWrites).toHaveLength(count);
+  });
+
+  it('make a browser tab ask before it closes while a change is not stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let full = true;
+    const writers: RecordWriters = {
+      ...recordingWriters().writers,
+      userLibrary: () => (full ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve()),
+    };
+    const closing = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const { rerender } = renderPersistence(writers, { ...initial, booted: true });
+    expect(closing()).toBe(false);
+    rerender({ ...initial, booted: true, userLibrary: libraryWith('orvane::one') });
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(closing()).toBe(true);
+    full = false;
+    await act(() => vi.advanceTimersByTimeAsync(WRITE_RETRY_MS));
+    expect(closing()).toBe(false);
   });
 });
 
@@ -156,6 +241,7 @@ describe('the flush', () => {
   });
 
   it('settles when both writes are done and ignores their failures', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failing: RecordWriters = {
       settings: () => Promise.reject(new Error('disk full')),
       userLibrary: () => Promise.reject(new Error('disk full')),
@@ -163,7 +249,7 @@ describe('the flush', () => {
       customLanguageName: () => Promise.resolve(),
     };
     const { result } = renderPersistence(failing, { ...initial, booted: true });
-    await expect(result.current()).resolves.toBeUndefined();
+    await expect(result.current.flush()).resolves.toBeUndefined();
   });
 
   it('is handed to the desktop shell as its closing hook, and taken back on unmount', async () => {

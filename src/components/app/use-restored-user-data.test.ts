@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_SETTINGS, plainTranslate, type ReaderSettings } from '../../lib';
 import type { ImportedLibrary } from '../../lib/backup';
 import { EMPTY_USER_LIBRARY, type UserLibrary } from '../../lib/library';
 import type { ReadingPlan } from '../../lib/plans';
-import { restoredLibraryOf } from './use-restored-user-data';
+import { restoredLibraryOf, useRestoredUserData } from './use-restored-user-data';
+import { LIBRARY_HELD_PHRASE } from './use-save-guard';
 
 const plan = (bookId: string): ReadingPlan => ({
   bookId,
@@ -63,5 +66,54 @@ describe('restoredLibraryOf', () => {
     expect(restored.collections).toEqual([]);
     expect(restored.pace).toEqual({ words: 10, ms: 1 });
     expect('readingPlan' in restored).toBe(false);
+  });
+});
+
+describe('useRestoredUserData', () => {
+  function restoreWith(libraryHeld: boolean, settings: ReaderSettings) {
+    const records = {
+      setSettings: vi.fn(),
+      setUserLibrary: vi.fn(),
+      setAlternateLanguage: vi.fn(),
+      setCustomLanguageName: vi.fn(),
+    };
+    const content = {
+      setOpenManifest: vi.fn(),
+      setReadingBundle: vi.fn(),
+      setEnglishBundle: vi.fn(),
+      setCompareBundle: vi.fn(),
+      setCurrentSlug: vi.fn(),
+    };
+    const showToast = vi.fn();
+    const navigation = { changeView: vi.fn() };
+    const { result } = renderHook(() =>
+      useRestoredUserData({
+        records,
+        content,
+        navigation,
+        libraryHeld,
+        clearIncomingBackup: vi.fn(),
+        showToast,
+        t: plainTranslate,
+      }),
+    );
+    act(() => {
+      result.current({ library: backup(), settings });
+    });
+    return { records, navigation, showToast };
+  }
+
+  it('checks the restored settings as start-up does: an unknown typeface or theme takes the default', () => {
+    const { records, showToast } = restoreWith(false, { ...DEFAULT_SETTINGS, fontFamily: 'Gone Sans', theme: 'nope' });
+    expect(records.setSettings).toHaveBeenCalledWith({ ...DEFAULT_SETTINGS });
+    expect(showToast).toHaveBeenCalledWith('User data restored');
+  });
+
+  it('refuses a restore that could not be stored, saying so, and changes nothing', () => {
+    const { records, navigation, showToast } = restoreWith(true, { ...DEFAULT_SETTINGS, fontSize: 30 });
+    expect(showToast.mock.calls).toEqual([[LIBRARY_HELD_PHRASE]]);
+    expect(records.setSettings).not.toHaveBeenCalled();
+    expect(records.setUserLibrary).not.toHaveBeenCalled();
+    expect(navigation.changeView).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,8 @@ import type { ContentState } from './use-content-state';
 import { useLatest } from './use-latest';
 import type { Navigation } from './navigation';
 import type { RecordsState } from './use-records';
+import { LIBRARY_HELD_PHRASE } from './use-save-guard';
+import { withKnownAppearance } from './start-up-load';
 
 /**
  * The user library a restored backup gives: the backup's, except that the dates, collections and pace it
@@ -45,23 +47,31 @@ export interface RestoreInputs {
     'setOpenManifest' | 'setReadingBundle' | 'setEnglishBundle' | 'setCompareBundle' | 'setCurrentSlug'
   >;
   readonly navigation: Pick<Navigation, 'changeView'>;
+  /** The stored user library could not be opened: a restore could not be stored, and is refused. */
+  readonly libraryHeld?: boolean;
   readonly clearIncomingBackup: () => void;
   readonly showToast: (text: string) => void;
   readonly t: Translate;
 }
 
 /**
- * Applies a backup the data-import sheet has checked: the records take its contents, no book stays open,
- * and the library shows with no sheet. The callback keeps one identity for the root's life.
+ * Applies a backup the data-import sheet has checked: the records take its contents (a typeface or theme
+ * the tables lack replaced as at start-up), no book stays open, and the library shows with no sheet.
+ * While the stored library cannot be opened, nothing is applied and the toast says it could not be
+ * stored. The callback keeps one identity for the root's life.
  */
 export function useRestoredUserData(inputs: RestoreInputs): (data: ImportedUserData) => void {
   const latestRef: RefObject<RestoreInputs> = useLatest(inputs);
   return useCallback(
     (data: ImportedUserData) => {
       const { library, settings, preferences } = data;
-      const { records, content, navigation, clearIncomingBackup, showToast, t } = latestRef.current;
+      const { records, content, navigation, libraryHeld, clearIncomingBackup, showToast, t } = latestRef.current;
+      if (libraryHeld === true) {
+        showToast(t(LIBRARY_HELD_PHRASE));
+        return;
+      }
       records.setUserLibrary((current) => restoredLibraryOf(current, library));
-      records.setSettings(settings);
+      records.setSettings(withKnownAppearance(settings));
       if (preferences) {
         records.setAlternateLanguage(preferences.alternate);
         records.setCustomLanguageName(preferences.customLanguageName);

@@ -8,6 +8,8 @@ import {
 
 export interface SealedLibraryInputs {
   readonly booted: boolean;
+  /** The lock records were read: until then an unlocked app may still lock. */
+  readonly lockChecked?: boolean;
   readonly locked: boolean;
   readonly libraryAccess: UserLibraryAccess;
   readonly setUserLibrary: Dispatch<SetStateAction<UserLibrary>>;
@@ -17,10 +19,13 @@ export interface SealedLibraryInputs {
 
 /**
  * A stored library that was sealed and did not open at start is loaded again whenever the app is unlocked
- * (the unlock hands over the key); once it opens it replaces the stand-in and its writes resume.
+ * (the unlock hands over the key); once it opens it replaces the stand-in and its writes resume. One that
+ * still cannot be opened with the app unlocked (no key came with the unlock, or no lock record is left to
+ * give one) counts as unopenable, which the root tells the reader.
  */
 export function useSealedLibrary({
   booted,
+  lockChecked = true,
   locked,
   libraryAccess,
   setUserLibrary,
@@ -28,11 +33,15 @@ export function useSealedLibrary({
   load = loadUserLibraryResult,
 }: SealedLibraryInputs): void {
   useEffect(() => {
-    if (!booted || locked || libraryAccess === 'open') return;
+    if (!booted || !lockChecked || locked || libraryAccess === 'open') return;
     let live = true;
     load().then(
       (result) => {
-        if (!live || result.access !== 'open') return;
+        if (!live) return;
+        if (result.access !== 'open') {
+          setLibraryAccess('unopenable');
+          return;
+        }
         setUserLibrary(result.library);
         setLibraryAccess('open');
       },
@@ -43,5 +52,5 @@ export function useSealedLibrary({
     return () => {
       live = false;
     };
-  }, [booted, locked, libraryAccess, setUserLibrary, setLibraryAccess, load]);
+  }, [booted, lockChecked, locked, libraryAccess, setUserLibrary, setLibraryAccess, load]);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import type { LibraryIndex } from '../../lib';
 import type { UserLibraryAccess } from '../../lib/library';
 import type { RecordsState } from './use-records';
+import type { StoredAtStart } from './use-persistence';
 import { failureText, loadStartUpRecords, type StartUpRecords } from './start-up-load';
 
 export interface StartUpState {
@@ -15,6 +16,8 @@ export interface StartUpState {
   /** Whether the stored user library was opened; anything else keeps its writes held back. */
   readonly libraryAccess: UserLibraryAccess;
   readonly setLibraryAccess: Dispatch<SetStateAction<UserLibraryAccess>>;
+  /** The stored texts start-up found, for its writes to compare with. */
+  readonly storedAtStart: StoredAtStart | undefined;
 }
 
 /**
@@ -30,6 +33,7 @@ export function useStartUp(
   const [fatalError, setFatalError] = useState<string | undefined>(undefined);
   const [libraryIndex, setLibraryIndex] = useState<LibraryIndex | undefined>(undefined);
   const [libraryAccess, setLibraryAccess] = useState<UserLibraryAccess>('open');
+  const [storedAtStart, setStoredAtStart] = useState<StoredAtStart | undefined>(undefined);
   const { setSettings, setUserLibrary, setAlternateLanguage, setCustomLanguageName } = records;
 
   useEffect(() => {
@@ -38,6 +42,7 @@ export function useStartUp(
       (loaded) => {
         if (!live) return;
         setLibraryIndex(loaded.libraryIndex);
+        setStoredAtStart(loaded.storedAtStart);
         setSettings(loaded.settings);
         setUserLibrary(loaded.userLibrary);
         setLibraryAccess(loaded.libraryAccess);
@@ -57,5 +62,5 @@ export function useStartUp(
     };
   }, [load, setSettings, setUserLibrary, setAlternateLanguage, setCustomLanguageName]);
 
-  return { loading, booted, fatalError, libraryIndex, libraryAccess, setLibraryAccess };
+  return { loading, booted, fatalError, libraryIndex, libraryAccess, setLibraryAccess, storedAtStart };
 }

@@ -186,46 +186,47 @@ describe('selection and the month views', () => {
     expect(selection()).not.toBeNull();
   });
 
-  it('holds a typed Gregorian year to 3100 and moves the Enochian grid to the month of its first day', async () => {
+  it('holds a typed Gregorian year to 3073, where Enochian 7000 ends, and moves the Enochian grid along', async () => {
     render(<Harness />);
     const [field] = screen.getAllByRole('textbox', { name: 'Year' });
     if (!field) throw new Error('no year field');
     await userEvent.clear(field);
     await userEvent.type(field, '4000');
     fireEvent.blur(field);
-    const first = enochianDateOf(utcDate(3100, 2, 1));
+    const first = enochianDateOf(utcDate(3073, 2, 1));
     expect(panelTitles()).toEqual([
-      'March 3100',
+      'March 3073',
       `${enochianMonthName(first.monthIndex, false)} ${String(first.year)}`,
     ]);
-    expect((field as HTMLInputElement).value).toBe('3100');
+    expect((field as HTMLInputElement).value).toBe('3073');
   });
 
-  it('holds a typed Enochian year to 0 .. 7000 and moves the Gregorian grid to its first day', async () => {
+  it('holds a typed Enochian year to the months that begin within the Gregorian range', async () => {
     render(<Harness />);
     const field = screen.getAllByRole('textbox', { name: 'Year' })[1];
     if (!field) throw new Error('no year field');
     await userEvent.clear(field);
     await userEvent.type(field, '-5{Enter}');
-    const first = gregorianDateOf(0, 0, 1);
+    const first = gregorianDateOf(4, 0, 1);
     expect(panelTitles()).toEqual([
       `${monthNames[first.getUTCMonth()] ?? ''} ${yearLabel(first.getUTCFullYear())}`,
-      'Abib 0',
+      'Abib 4',
     ]);
+    expect(panelTitles()[0]).toBe('June 3901 BCE');
   });
 
-  it('steps on from December 3100 into January 3101', async () => {
+  it('steps on past the last year a field offers, into January 3074', async () => {
     render(<Harness />);
     const [field] = screen.getAllByRole('textbox', { name: 'Year' });
     if (!field) throw new Error('no year field');
     await userEvent.clear(field);
-    await userEvent.type(field, '3100{Enter}');
+    await userEvent.type(field, '3073{Enter}');
     const next = within(document.querySelector<HTMLElement>('.calendar-panel') ?? document.body).getByRole('button', {
       name: 'Next month',
     });
     for (let step = 0; step < 10; step += 1) await userEvent.click(next);
-    expect(panelTitles()[0]).toBe('January 3101');
-    expect((field as HTMLInputElement).value).toBe('3101');
+    expect(panelTitles()[0]).toBe('January 3074');
+    expect((field as HTMLInputElement).value).toBe('3074');
   });
 
   it('swaps the order of the grids', async () => {

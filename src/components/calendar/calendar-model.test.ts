@@ -5,6 +5,10 @@ import { utcDate } from '../../lib/dates';
 import { plainTranslate } from '../../lib/phrases/translator';
 import {
   ALL_SEASON_IDS,
+  ENOCHIAN_YEAR_MAX,
+  ENOCHIAN_YEAR_MIN,
+  GREGORIAN_YEAR_MAX,
+  GREGORIAN_YEAR_MIN,
   dateFromDatePick,
   datePickFromDate,
   jumpEnochian,
@@ -38,24 +42,58 @@ describe('month steps', () => {
 
 describe('year jumps', () => {
   it.each([
-    { typed: 4000, year: 3100 },
-    { typed: -5000, year: -3900 },
-    { typed: 1999, year: 1999 },
-  ])('a Gregorian year typed as $typed shows $year, the Enochian view following its first day', ({ typed, year }) => {
-    const { gregorian, enochian } = jumpGregorian({ year: 2026, month: 7 }, typed);
-    expect(gregorian).toEqual({ year, month: 7 });
-    const first = enochianDateOf(utcDate(year, 7, 1));
-    expect(enochian).toEqual({ year: first.year, monthIndex: first.monthIndex });
-  });
+    { typed: 4000, month: 7, year: 3073 },
+    // September 3073 begins after Enochian 7,000 has ended.
+    { typed: 4000, month: 8, year: 3072 },
+    { typed: -5000, month: 0, year: -3900 },
+    { typed: 1999, month: 7, year: 1999 },
+  ])(
+    'a Gregorian year typed as $typed in month $month shows $year, the Enochian view following its first day',
+    ({ typed, month, year }) => {
+      const { gregorian, enochian } = jumpGregorian({ year: 2026, month }, typed);
+      expect(gregorian).toEqual({ year, month });
+      const first = enochianDateOf(utcDate(year, month, 1));
+      expect(enochian).toEqual({ year: first.year, monthIndex: first.monthIndex });
+    },
+  );
 
   it.each([
-    { typed: 8000, year: 7000 },
-    { typed: -1, year: 0 },
-  ])('an Enochian year typed as $typed shows $year, the Gregorian view following its first day', ({ typed, year }) => {
-    const { gregorian, enochian } = jumpEnochian({ year: 5950, monthIndex: 6 }, typed);
-    expect(enochian).toEqual({ year, monthIndex: 6 });
-    const first = gregorianDateOf(year, 6, 1);
-    expect(gregorian).toEqual({ year: first.getUTCFullYear(), month: first.getUTCMonth() });
+    { typed: 8000, monthIndex: 6, year: 7000 },
+    // Enochian year 0 began in 3905 BCE; the first months that begin within the Gregorian range are in
+    // year 3 from month index 7, in year 4 before it.
+    { typed: -1, monthIndex: 6, year: 4 },
+    { typed: 0, monthIndex: 0, year: 4 },
+    { typed: 0, monthIndex: 7, year: 3 },
+  ])(
+    'an Enochian year typed as $typed in month $monthIndex shows $year, the Gregorian view following its first day',
+    ({ typed, monthIndex, year }) => {
+      const { gregorian, enochian } = jumpEnochian({ year: 5950, monthIndex }, typed);
+      expect(enochian).toEqual({ year, monthIndex });
+      const first = gregorianDateOf(year, monthIndex, 1);
+      expect(gregorian).toEqual({ year: first.getUTCFullYear(), month: first.getUTCMonth() });
+    },
+  );
+
+  it('never moves either grid to a year that its own year field cannot reach', () => {
+    const inGregorian = (year: number) => year >= GREGORIAN_YEAR_MIN && year <= GREGORIAN_YEAR_MAX;
+    const inEnochian = (year: number) => year >= ENOCHIAN_YEAR_MIN && year <= ENOCHIAN_YEAR_MAX;
+    const month = fc.integer({ min: 0, max: 11 });
+    const typed = fc.integer({ min: -10_000, max: 10_000 });
+    fc.assert(
+      fc.property(typed, month, (year, index) => {
+        const fromGregorian = jumpGregorian({ year: 2026, month: index }, year);
+        const fromEnochian = jumpEnochian({ year: 5950, monthIndex: index }, year);
+        return (
+          inGregorian(fromGregorian.gregorian.year) &&
+          inEnochian(fromGregorian.enochian.year) &&
+          inGregorian(fromEnochian.gregorian.year) &&
+          inEnochian(fromEnochian.enochian.year)
+        );
+      }),
+    );
+    expect([GREGORIAN_YEAR_MIN, GREGORIAN_YEAR_MAX, ENOCHIAN_YEAR_MIN, ENOCHIAN_YEAR_MAX]).toEqual([
+      -3900, 3073, 3, 7000,
+    ]);
   });
 });
 

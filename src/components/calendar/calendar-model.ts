@@ -19,10 +19,39 @@ import type { CalendarSectionId, ReaderSettings } from '../../lib/settings';
 /** The number of coming dates the calendar screen asks for. */
 export const CALENDAR_COMING_COUNT = 3;
 
-export const GREGORIAN_YEAR_MIN = -3900;
-export const GREGORIAN_YEAR_MAX = 3100;
-export const ENOCHIAN_YEAR_MIN = 0;
-export const ENOCHIAN_YEAR_MAX = 7000;
+const DAY_MS = 86_400_000;
+
+/** The years each reckoning can show on its own: Gregorian -3,900 .. 3,100, Enochian 0 .. 7,000. */
+const GREGORIAN_SPAN = { min: -3900, max: 3100 } as const;
+const ENOCHIAN_SPAN = { min: 0, max: 7000 } as const;
+
+// The days both reckonings can show: Enochian year 0 began in 3905 BCE, before the Gregorian range, and
+// Enochian 7,000 ends in 3073, before the Gregorian end. Both grids and the calculators keep to them.
+const SHARED_FIRST_DAY = Math.max(
+  utcDate(GREGORIAN_SPAN.min, 0, 1).getTime(),
+  gregorianDateOf(ENOCHIAN_SPAN.min, 0, 1).getTime(),
+);
+const SHARED_LAST_DAY = Math.min(
+  utcDate(GREGORIAN_SPAN.max + 1, 0, 1).getTime() - DAY_MS,
+  gregorianDateOf(ENOCHIAN_SPAN.max + 1, 0, 1).getTime() - DAY_MS,
+);
+
+/** The years of each reckoning that hold days both can show. */
+export const GREGORIAN_YEAR_MIN = new Date(SHARED_FIRST_DAY).getUTCFullYear();
+export const GREGORIAN_YEAR_MAX = new Date(SHARED_LAST_DAY).getUTCFullYear();
+export const ENOCHIAN_YEAR_MIN = enochianDateOf(new Date(SHARED_FIRST_DAY)).year;
+export const ENOCHIAN_YEAR_MAX = enochianDateOf(new Date(SHARED_LAST_DAY)).year;
+
+/**
+ * A typed year held to the bounds and then to a year in which the month starts on a day both reckonings
+ * can show (the first and last bound years hold only part of that range).
+ */
+function heldJumpYear(year: number, min: number, max: number, monthStart: (year: number) => Date): number {
+  let held = clamp(year, min, max);
+  if (monthStart(held).getTime() < SHARED_FIRST_DAY) held += 1;
+  if (monthStart(held).getTime() > SHARED_LAST_DAY) held -= 1;
+  return held;
+}
 
 /** The month a Gregorian grid shows. */
 export interface GregorianView {
@@ -143,13 +172,19 @@ function clamp(value: number, min: number, max: number): number {
 
 /** Both views after a year typed into the Gregorian grid: that year, held to its bounds. */
 export function jumpGregorian(view: GregorianView, year: number): { gregorian: GregorianView; enochian: EnochianView } {
-  const gregorian = { year: clamp(year, GREGORIAN_YEAR_MIN, GREGORIAN_YEAR_MAX), month: view.month };
+  const held = heldJumpYear(year, GREGORIAN_YEAR_MIN, GREGORIAN_YEAR_MAX, (candidate) =>
+    utcDate(candidate, view.month, 1),
+  );
+  const gregorian = { year: held, month: view.month };
   return { gregorian, enochian: enochianViewOf(utcDate(gregorian.year, gregorian.month, 1)) };
 }
 
 /** Both views after a year typed into the Enochian grid: that year, held to its bounds. */
 export function jumpEnochian(view: EnochianView, year: number): { gregorian: GregorianView; enochian: EnochianView } {
-  const enochian = { year: clamp(year, ENOCHIAN_YEAR_MIN, ENOCHIAN_YEAR_MAX), monthIndex: view.monthIndex };
+  const held = heldJumpYear(year, ENOCHIAN_YEAR_MIN, ENOCHIAN_YEAR_MAX, (candidate) =>
+    gregorianDateOf(candidate, view.monthIndex, 1),
+  );
+  const enochian = { year: held, monthIndex: view.monthIndex };
   return { enochian, gregorian: gregorianViewOf(gregorianDateOf(enochian.year, enochian.monthIndex, 1)) };
 }
 

@@ -93,6 +93,22 @@ describe('PrintLayoutSheet preview', () => {
     expect(container.querySelector('.print-preview-box')?.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it.each([
+    ['the printed document’s own', { lang: 'ar', dir: 'rtl' as const }, ['ar', 'rtl']],
+    ['the app’s, when the document names none,', {}, ['de', 'ltr']],
+  ])('draws the page in %s language and direction', (_name, own, expected) => {
+    document.documentElement.lang = 'de';
+    document.documentElement.dir = 'ltr';
+    try {
+      const { container } = open({ preview: { ...preview, ...own } });
+      const page = shadowText(container)?.querySelector<HTMLElement>('.print-document');
+      expect([page?.lang, page?.dir]).toEqual(expected);
+    } finally {
+      document.documentElement.removeAttribute('lang');
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
   it('shows the title and sample in the text-only preview, inset by the margins', () => {
     const { container } = open({ book: true });
     const text = container.querySelector<HTMLElement>('.print-preview-text');

@@ -20,7 +20,7 @@ function pageStyles(layout: PrintLayout): string {
 /** A document's first page, scaled into the preview box, under the layout's rules. */
 export function PrintPreviewPage({ preview, layout }: PrintPreviewPageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
-  const { html, css } = preview;
+  const { html, css, lang, dir } = preview;
 
   useLayoutEffect(() => {
     const host = hostRef.current;
@@ -34,12 +34,13 @@ export function PrintPreviewPage({ preview, layout }: PrintPreviewPageProps) {
     const documentElement = ownerDocument.createElement('div');
     documentElement.className = 'print-document';
     const pageRoot = ownerDocument.documentElement;
-    documentElement.lang = pageRoot.lang || 'en';
-    documentElement.dir = pageRoot.dir || 'ltr';
+    // The page is drawn as it prints: in the document's own language and direction, else the app's.
+    documentElement.lang = lang || pageRoot.lang || 'en';
+    documentElement.dir = dir || pageRoot.dir || 'ltr';
     documentElement.innerHTML = html;
     page.append(documentElement);
     root.replaceChildren(style, page);
-  }, [html, css, layout]);
+  }, [html, css, lang, dir, layout]);
 
   return <div ref={hostRef} className="print-preview-page" />;
 }

@@ -115,6 +115,14 @@ export function printLayoutFrom(text: string | null, readerFont: string, book = 
   };
 }
 
+/**
+ * The layout of a whole book's print and PDF: the book sheet shows only its own switches, so a switch
+ * that another sheet stored (such as references off) plays no part.
+ */
+export function bookPrintLayout(layout: PrintLayout): PrintLayout {
+  return { ...layout, highlights: true, appendix: false, sources: true, references: true };
+}
+
 /** The stored layout, field by field over the defaults. */
 export function loadPrintLayout(readerFont: string, book = false): PrintLayout {
   return printLayoutFrom(readStoredText(), readerFont, book);

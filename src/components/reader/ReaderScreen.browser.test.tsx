@@ -207,26 +207,82 @@ describe('taps on the page', () => {
 });
 
 describe('page recount', () => {
-  it('recounts after a font or size change and lands on the new last page when past it', async () => {
+  /** The anchor of the paragraph at the reading line, and whether that paragraph shows on the page now. */
+  const lineAnchor = (): string | undefined =>
+    document
+      .elementFromPoint(WIDTH / 2, readingLineY(HEIGHT))
+      ?.closest('[data-anchor]')
+      ?.getAttribute('data-anchor') ?? undefined;
+  const onPage = (anchor: string | undefined): boolean => {
+    const view = document.querySelector('.reader-scroll')?.getBoundingClientRect();
+    return [...(document.querySelector(`[data-anchor="${anchor ?? ''}"]`)?.getClientRects() ?? [])].some(
+      (rect) =>
+        view !== undefined &&
+        rect.width > 0 &&
+        rect.right > view.left &&
+        rect.left < view.right &&
+        rect.bottom > view.top &&
+        rect.top < view.bottom,
+    );
+  };
+
+  it('recounts after a font or size change, keeping the paragraph at the reading line on the page shown', async () => {
     const mounted = await mount({}, { readingMode: 'paged', fontSize: 18 });
     const before = pageCount(mounted.scroll, 'paged');
     for (let turn = 1; turn < before; turn += 1) press('ArrowRight');
     expect(indicator()).toBe(`${before} / ${before}`);
+    act(() => {
+      mounted.clock.advance(180);
+    });
+    const last = lineAnchor();
 
     await mounted.rerender({ ...mounted.props, settings: { ...mounted.props.settings, fontSize: 12 } });
     const smaller = pageCount(mounted.scroll, 'paged');
     expect(smaller).toBeLessThan(before);
     expect(indicator()).toBe(`${smaller} / ${smaller}`);
     expect(mounted.scroll.scrollLeft).toBe((smaller - 1) * WIDTH);
+    expect(onPage(last)).toBe(true);
 
+    for (let turn = 0; turn < 4; turn += 1) press('ArrowLeft');
+    act(() => {
+      mounted.clock.advance(180);
+    });
+    const middle = lineAnchor();
+    expect(middle).toBeDefined();
     await mounted.rerender({
       ...mounted.props,
       settings: { ...mounted.props.settings, fontSize: 16, fontFamily: 'Inter', pageMargin: 80, lineHeight: 2 },
     });
     const wider = pageCount(mounted.scroll, 'paged');
     expect(wider).toBeGreaterThan(smaller);
-    expect(indicator()).toBe(`${smaller} / ${wider}`);
+    expect(onPage(middle)).toBe(true);
+    expect(indicator()).not.toBe(`${smaller - 4} / ${wider}`);
   });
+
+  it.each(['scroll', 'paged-vertical'] as const)(
+    'keeps the paragraph at the reading line there when the type grows in the %s flow',
+    async (readingMode) => {
+      const mounted = await mount({}, { readingMode, fontSize: 16 });
+      if (readingMode === 'scroll') mounted.scroll.scrollTop = 2_000;
+      else for (let turn = 0; turn < 3; turn += 1) press('ArrowDown');
+      await frames(2);
+      act(() => {
+        mounted.clock.advance(180);
+      });
+      const anchor = lineAnchor();
+      expect(anchor).toMatch(/^fixture-p\d+$/);
+      const pageBefore = indicator();
+      await mounted.rerender({
+        ...mounted.props,
+        settings: { ...mounted.props.settings, fontSize: 24, lineHeight: 2, pageMargin: 60 },
+      });
+      if (readingMode === 'scroll') expect(lineAnchor()).toBe(anchor);
+      else {
+        expect(onPage(anchor)).toBe(true);
+        expect(indicator()).not.toBe(pageBefore);
+      }
+    },
+  );
 });
 
 describe('position restore', () => {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, TouchEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { ENGLISH_LANGUAGE_ID } from '../../lib/content/languages';
 import { countWords } from '../../lib/plans/words';
 import { useTranslator } from '../../lib/phrases/use-translator';
@@ -7,7 +8,7 @@ import { runChapterServices } from './chapter-services';
 import { ChapterHeader, ChapterTurner } from './ChapterParts';
 import { systemClock } from './clock';
 import { WIDE_WINDOW_MIN_WIDTH, categoryText, readerFlags, readerStyleVariables } from './flags';
-import { revealElement, turnPage } from './geometry';
+import { pageCount, revealElement, turnPage } from './geometry';
 import {
   DOUBLE_CLICK_UNDO_MS,
   KEY_FOCUS_WINDOW_MS,
@@ -26,8 +27,17 @@ import {
 import { READER_HIGHLIGHT_NAMES, setNamedHighlight } from './named-highlights';
 import { placePlanDayMarkers } from './plan-day-markers';
 import { INITIAL_PLAN_MARKERS, PLAN_MARKER_SETTLE_MS, checkPlanMarkers, reachedPlanMarkers } from './plan-markers';
-import { anchoredElement, probeReadingLine, rememberPosition, rememberedPosition } from './position-memory';
+import {
+  anchoredElement,
+  forgetNeighbourOpened,
+  noteNeighbourOpened,
+  openedFromNeighbour,
+  probeReadingLine,
+  rememberPosition,
+  rememberedPosition,
+} from './position-memory';
 import { restorePosition } from './position-restore';
+import { revealBelowToolbar } from './reveal-target';
 import { ProgressReporter } from './progress';
 import { ReadAloudBar } from './read-aloud/ReadAloudBar';
 import { useReadAloud, type ReadAloud } from './read-aloud/use-read-aloud';
@@ -42,6 +52,7 @@ import { SelectionActions, useReaderSelection } from './selection';
 import type { ReaderScreenProps } from './types';
 import { useEscapeLayers } from './use-escape-layers';
 import { usePageFlow } from './use-page-flow';
+import { useKeepPlaceOnLayout } from './use-reading-place';
 import { currentReadAloudRate } from '../../lib/read-aloud/rates';
 import { ComparePane } from './parallel/ComparePane';
 import { EditableChapterHeader } from './parallel/EditableChapterHeader';
@@ -80,7 +91,12 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
   const [printOpen, setPrintOpen] = useState(false);
   const [chromeShown, setChromeShown] = useState(true);
   // Where the reader was opened: the restore uses these, not later values of the inputs.
-  const [opening] = useState(() => ({ ratio: props.initialRatio, paragraphId: props.initialParagraphId }));
+  const [opening] = useState(() => ({
+    ratio: props.initialRatio,
+    paragraphId: props.initialParagraphId,
+    // Opened by this book's reader from the neighbouring chapter: back to where this one was left.
+    returning: openedFromNeighbour(props.bookTitle, clock.now()),
+  }));
 
   const flags = readerFlags({
     canCompare: props.canCompare,
@@ -199,6 +215,21 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     [pageRef],
   );
 
+  // The place at the reading line becomes this chapter's memory entry, with or without a paragraph there,
+  // so that an older entry never outlives a newer place. Answers the paragraph's anchor.
+  const rememberPlace = useCallback((ratio: number, scrolled: Element): string | undefined => {
+    const body = bodyRef.current;
+    if (!body) return undefined;
+    const probe = probeReadingLine(body, scrolled);
+    const current = shape.current;
+    rememberPosition(latest.current.bookTitle, latest.current.chapter.slug, {
+      ...probe.point,
+      ratio,
+      ...(current.paginated ? { pages: pageCount(scrolled, current.flow) } : {}),
+    });
+    return probe.anchor;
+  }, []);
+
   const [progress] = useState(
     () =>
       new ProgressReporter({
@@ -209,14 +240,31 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           if (barRef.current) barRef.current.style.transform = `scaleX(${ratio})`;
         },
         settle: (ratio, scrolled) => {
-          const body = bodyRef.current;
-          const probe = body ? probeReadingLine(body, scrolled) : {};
-          if (probe.entry) rememberPosition(latest.current.bookTitle, latest.current.chapter.slug, probe.entry);
-          latest.current.onProgress(ratio, probe.anchor);
+          const anchor = rememberPlace(ratio, scrolled);
+          latest.current.onProgress(ratio, anchor);
           checkMarkers(scrolled);
         },
       }),
   );
+
+  // Every way the reader itself opens a neighbouring chapter goes through here, so that the chapter opens
+  // where it was left when it was read before in this run.
+  const openNeighbour = useCallback(
+    (which: 'previous' | 'next'): boolean => {
+      const open = which === 'previous' ? latest.current.onPrevious : latest.current.onNext;
+      if (!open) return false;
+      noteNeighbourOpened(latest.current.bookTitle, clock.now());
+      open();
+      return true;
+    },
+    [clock],
+  );
+  const openPrevious = useCallback(() => {
+    openNeighbour('previous');
+  }, [openNeighbour]);
+  const openNext = useCallback(() => {
+    openNeighbour('next');
+  }, [openNeighbour]);
 
   const doTurn = useCallback(
     (step: 1 | -1) => {
@@ -227,8 +275,8 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           container,
           geometry: shape.current,
           page: pageRef.current,
-          onPrevious: latest.current.onPrevious,
-          onNext: latest.current.onNext,
+          onPrevious: latest.current.onPrevious && openPrevious,
+          onNext: latest.current.onNext && openNext,
           setPage,
           report: (ratio) => {
             progress.report(ratio);
@@ -237,7 +285,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         step,
       );
     },
-    [pageRef, progress, setPage],
+    [pageRef, progress, setPage, openPrevious, openNext],
   );
 
   const reveal = useCallback(
@@ -371,15 +419,18 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     placePlanDayMarkers(body, latest.current.planEnds);
   }, [editing, planEndsKey]);
 
-  // Position restore: at mount and whenever the paginated flag changes without a remount.
+  // Position restore: at mount and whenever the paginated flag changes without a remount. A chapter opened
+  // from its neighbour goes back to its remembered place even though the root opens it at its top.
   useEffect(() => {
     const container = scrollRef.current;
-    if (!container || opening.paragraphId !== undefined || !(opening.ratio > 0)) return undefined;
+    if (!container || opening.paragraphId !== undefined) return undefined;
+    const remembered = rememberedPosition(latest.current.bookTitle, latest.current.chapter.slug);
+    if (!(opening.ratio > 0) && !(opening.returning && remembered)) return undefined;
     const frame = clock.requestFrame(() => {
       const body = bodyRef.current;
       const live = scrollRef.current;
       if (!body || !live) return;
-      openingRatio.current = restorePosition({
+      const ratio = restorePosition({
         container: live,
         body,
         geometry: shape.current,
@@ -387,11 +438,28 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
         initialRatio: opening.ratio,
         setPage,
       });
+      openingRatio.current = ratio;
+      if (opening.returning && shape.current.paginated) progress.report(ratio);
+      else rememberPlace(ratio, live);
     });
     return () => {
       clock.cancelFrame(frame);
     };
-  }, [clock, flags.paginated, opening, setPage]);
+  }, [clock, flags.paginated, opening, setPage, progress, rememberPlace]);
+  useEffect(() => {
+    forgetNeighbourOpened();
+  }, []);
+
+  // A change of type size, line height, margins or the like keeps the paragraph at the reading line there.
+  useKeepPlaceOnLayout({
+    settings,
+    clock,
+    body: bodyRef,
+    container: scrollRef,
+    shape,
+    chapterKey: () => ({ bookTitle: latest.current.bookTitle, slug: latest.current.chapter.slug }),
+    setPage,
+  });
 
   // The opening paragraph: revealed centred and flashed.
   const initialParagraphId = props.initialParagraphId;
@@ -418,7 +486,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     };
   }, [clock, chapter.html, initialParagraphId, reveal]);
 
-  // Reading time of this visit, reported when the reader goes away.
+  // Reading time of this visit, reported when the reader goes away or the page does.
   const words = useMemo(() => countWords(chapter.text), [chapter.text]);
   const onReadingTime = props.onReadingTime;
   useEffect(() => {
@@ -427,6 +495,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       words,
       openingRatio: () => openingRatio.current,
       onReport: onReadingTime,
+      reportNow: flushSync,
     });
     readingTime.current = counter;
     return () => {
@@ -455,6 +524,17 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       for (const type of SETTLE_EVENTS) window.removeEventListener(type, settle, { capture: true });
     };
   }, [clock, checkMarkers]);
+
+  // In the scroll flow Page Down, the arrows and Space scroll the focused container: it takes the focus as
+  // the chapter shows, unless a control holds it.
+  const scrollFlow = !flags.paginated;
+  useEffect(() => {
+    const container = scrollRef.current;
+    if (!scrollFlow || !container) return;
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && focused.isConnected) return;
+    container.focus({ preventScroll: true });
+  }, [scrollFlow]);
 
   // The window width decides whether side-by-side view can show.
   useEffect(() => {
@@ -532,15 +612,15 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       }
       const wanted = scrollKeyChapter(event, editing);
       const open = wanted === 'previous' ? onPrevious : wanted === 'next' ? onNext : undefined;
-      if (!open) return;
+      if (!open || wanted === undefined) return;
       event.preventDefault();
-      open();
+      openNeighbour(wanted);
     };
     window.addEventListener('keydown', onKey);
     return () => {
       window.removeEventListener('keydown', onKey);
     };
-  }, [paginated, leftward, editing, onPrevious, onNext, doTurn]);
+  }, [paginated, leftward, editing, onPrevious, onNext, doTurn, openNeighbour]);
 
   // Unmount: pending report, toggle and bar frame go; the reader's named highlights are removed.
   useEffect(
@@ -580,10 +660,10 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       if (swipeBlocksClicks(dx, dy)) clickBlockedUntil.current = clock.now() + SWIPE_CLICK_BLOCK_MS;
       const action = swipeAction({ dx, dy, inTable: start.inTable, ...current });
       if (action.kind === 'turn') doTurn(action.step);
-      else if (action.kind === 'previous') latest.current.onPrevious?.();
-      else if (action.kind === 'next') latest.current.onNext?.();
+      else if (action.kind === 'previous') openNeighbour('previous');
+      else if (action.kind === 'next') openNeighbour('next');
     },
-    [clock, doTurn, refreshSelection],
+    [clock, doTurn, refreshSelection, openNeighbour],
   );
 
   const handleTap = useCallback(
@@ -627,7 +707,15 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
     (event: MouseEvent<HTMLDivElement>) => {
       if (shape.current.editing) return;
       const noteId = handleBodyClick(event, event.currentTarget, (element) => {
-        reveal(element, 'start', 'nearest');
+        const current = shape.current;
+        const container = scrollRef.current;
+        if (current.paginated || !container) {
+          reveal(element, 'start', 'nearest');
+          return;
+        }
+        // The target's top comes to rest below the toolbar, in the pane that scrolls it.
+        const scroller = current.splitScrolling ? (element.closest('article') ?? container) : container;
+        revealBelowToolbar(scroller, element, screenRef.current?.querySelector('.reader-toolbar') ?? null);
       });
       if (noteId !== undefined) latest.current.onOpenPassageNote(noteId);
     },
@@ -730,6 +818,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
       <div
         ref={scrollRef}
         className={scrollClasses.join(' ')}
+        tabIndex={-1}
         {...(flags.leftward ? { 'data-page-flow': 'leftward' } : {})}
         onScroll={onScroll}
         onClick={handleTap}
@@ -805,7 +894,6 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
             <ParallelDivider
               holderRef={holderRef}
               split={split}
-              textDirection={props.textDirection}
               onDrag={setDragSplit}
               onCommit={props.onParallelSplit}
             />
@@ -829,6 +917,7 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
               showDates={settings.showDates}
               onCompareLanguage={props.onCompareLanguage}
               services={compareServices}
+              onBodyClick={onBodyClick}
             />
           )}
         </div>
@@ -836,8 +925,8 @@ export const ReaderScreen = memo(function ReaderScreen(props: ReaderScreenProps)
           <ChapterTurner
             previousTitle={props.previousTitle}
             nextTitle={props.nextTitle}
-            onPrevious={props.onPrevious}
-            onNext={props.onNext}
+            onPrevious={props.onPrevious && openPrevious}
+            onNext={props.onNext && openNext}
           />
         )}
       </div>

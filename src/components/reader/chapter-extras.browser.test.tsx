@@ -106,7 +106,7 @@ afterEach(() => {
 });
 
 describe('chapter services in the reader', () => {
-  it('gives the chapter its jump links, and a link scrolls its section to the top', async () => {
+  it('gives the chapter its jump links, and a link brings its section up to just below the toolbar', async () => {
     const { scroll, body } = await mount();
     const nav = body.firstElementChild;
     expect(nav?.classList.contains('number-jump-links')).toBe(true);
@@ -116,9 +116,13 @@ describe('chapter services in the reader', () => {
     });
     await frames(2);
     const section = body.querySelector('#q2');
-    const top = (section?.getBoundingClientRect().top ?? 0) - scroll.getBoundingClientRect().top;
+    const toolbarBottom = document.querySelector('.reader-toolbar')?.getBoundingClientRect().bottom ?? 0;
+    const below = (section?.getBoundingClientRect().top ?? 0) - toolbarBottom;
     expect(scroll.scrollTop).toBeGreaterThan(0);
-    expect(Math.abs(top)).toBeLessThan(4);
+    expect(toolbarBottom).toBeGreaterThan(40);
+    // In view, not behind the bar.
+    expect(below).toBeGreaterThanOrEqual(0);
+    expect(below).toBeLessThan(16);
   });
 
   it('closes the table zoom on Escape before Back sees the key, and then lets Back have it', async () => {

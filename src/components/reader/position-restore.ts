@@ -16,15 +16,18 @@ export interface RestoreInput {
 const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
 
 /**
- * Puts the reader back where it was: at the remembered paragraph when the memory holds one that the body
- * still has, else at the opening ratio. Jumps without animation and answers the ratio it lands on.
+ * Puts the reader back where it was: in a paginated flow laid out as when the place was taken, on the
+ * page it left; else at the remembered paragraph when the body still has it; else at the remembered
+ * ratio, else at the opening ratio. Jumps without animation and answers the ratio it lands on.
  */
 export function restorePosition({ container, body, geometry, entry, initialRatio, setPage }: RestoreInput): number {
-  const element = entry ? anchoredElement(body, entry.anchor) : null;
+  const element = entry?.anchor !== undefined ? anchoredElement(body, entry.anchor) : null;
   if (geometry.paginated) {
     const count = pageCount(container, geometry.flow);
     let page: number;
-    if (entry && element) {
+    if (entry && (entry.pages === count || !element)) {
+      page = clamp(Math.round(entry.ratio * (count - 1)), 0, count - 1);
+    } else if (entry && element) {
       const height = element.getBoundingClientRect().height;
       const offset = flowOffset(container, element, geometry) + (geometry.flow === 'paged' ? 0 : entry.within * height);
       page = clamp(Math.floor(offset / pageExtent(container, geometry.flow)), 0, count - 1);
@@ -40,8 +43,9 @@ export function restorePosition({ container, body, geometry, entry, initialRatio
     const top = rect.top - container.getBoundingClientRect().top + container.scrollTop;
     container.scrollTo({ top: Math.max(0, top + entry.within * rect.height - entry.offset), behavior: 'instant' });
   } else {
+    const ratio = entry?.ratio ?? initialRatio;
     container.scrollTo({
-      top: initialRatio * Math.max(0, container.scrollHeight - container.clientHeight),
+      top: ratio * Math.max(0, container.scrollHeight - container.clientHeight),
       behavior: 'instant',
     });
   }

@@ -101,4 +101,35 @@ describe('ReadingTimeCounter', () => {
     counter.stop();
     expect(onReport.mock.calls[0]?.[0]).toBe(200);
   });
+
+  it('reports the visit when the page is hidden for good, before the listeners of the page, and not again on closing', () => {
+    const clock = manualClock(0);
+    const order: string[] = [];
+    const onReport = vi.fn(() => {
+      order.push('report');
+    });
+    const reportNow = vi.fn((report: () => void) => {
+      report();
+    });
+    const flush = () => {
+      order.push('flush');
+    };
+    window.addEventListener('pagehide', flush);
+    try {
+      const counter = new ReadingTimeCounter({ clock, words: 1_000, openingRatio: () => 0, onReport, reportNow });
+      clock.advance(20_000);
+      counter.progress(0.4);
+      clock.advance(10_000);
+      window.dispatchEvent(new Event('pagehide'));
+      expect(onReport.mock.calls).toEqual([[400, 30_000]]);
+      expect(reportNow).toHaveBeenCalledTimes(1);
+      expect(order).toEqual(['report', 'flush']);
+      counter.stop();
+      window.dispatchEvent(new Event('pagehide'));
+      expect(onReport).toHaveBeenCalledTimes(1);
+      expect(clock.pendingTimers()).toBe(0);
+    } finally {
+      window.removeEventListener('pagehide', flush);
+    }
+  });
 });

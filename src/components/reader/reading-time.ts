@@ -53,6 +53,12 @@ export interface ReadingTimeCounterOptions {
   /** The ratio where this visit began; read when the report is made. */
   openingRatio: () => number;
   onReport: (words: number, activeMs: number) => void;
+  /**
+   * Runs the report made when the page is hidden for good (page hide), so that what it changes is
+   * applied before the root's flush on page hide stores the records; the reader hands React's
+   * synchronous flush. Without it the report runs as it is.
+   */
+  reportNow?: (report: () => void) => void;
   target?: Window;
 }
 
@@ -69,10 +75,24 @@ export class ReadingTimeCounter {
     this.state = tickReadingTime(this.state, this.options.clock.now(), view.document.visibilityState === 'visible');
   };
 
+  // A reload, a navigation or a closed tab ends the visit: its time is reported then, and not again.
+  // Listened to in the capture phase, so the report comes before the root's flush on the same event.
+  private readonly pageHide = (): void => {
+    const run =
+      this.options.reportNow ??
+      ((report: () => void) => {
+        report();
+      });
+    run(() => {
+      this.stop();
+    });
+  };
+
   constructor(private readonly options: ReadingTimeCounterOptions) {
     const view = options.target ?? window;
     this.state = startReadingTime(options.clock.now());
     for (const type of INPUT_EVENTS) view.addEventListener(type, this.touch, { capture: true, passive: true });
+    view.addEventListener('pagehide', this.pageHide, { capture: true });
     view.document.addEventListener('visibilitychange', this.tick);
     this.interval = options.clock.setInterval(this.tick, READING_TICK_MS);
   }
@@ -94,6 +114,7 @@ export class ReadingTimeCounter {
     const view = this.options.target ?? window;
     this.options.clock.clearInterval(this.interval);
     for (const type of INPUT_EVENTS) view.removeEventListener(type, this.touch, { capture: true });
+    view.removeEventListener('pagehide', this.pageHide, { capture: true });
     view.document.removeEventListener('visibilitychange', this.tick);
     const report = readingTimeReport(this.state, this.options.words, this.options.openingRatio());
     this.options.onReport(report.words, report.activeMs);

@@ -20,12 +20,16 @@ export interface ReadingTimeReport {
 
 /** Where the reading line crossed a chapter when it was last read, kept for the page's life. */
 export interface PositionMemoryEntry {
-  /** The `data-anchor` of the paragraph at the reading line. */
-  anchor: string;
+  /** The `data-anchor` of the paragraph at the reading line; none when the line crossed no anchored paragraph. */
+  anchor?: string;
   /** 0..1: how far down that paragraph's box the reading line crossed it. */
   within: number;
   /** Pixels from the top of the scrolled element to the reading line. */
   offset: number;
+  /** The progress ratio of the place: the share scrolled, or the page over the last page. */
+  ratio: number;
+  /** In the paginated flows, the page count when the place was taken. */
+  pages?: number;
 }
 
 /** A selected passage of one anchored element. */

@@ -260,6 +260,19 @@ describe('SavedScreen filters and search', () => {
     expect(highlightQuotes()).toEqual(['“Quote h-theirs”']);
   });
 
+  it('falls back to every book when the chosen book’s last item is removed', async () => {
+    const user = userEvent.setup();
+    renderSaved({
+      bookmarks: [bookmark('mine'), bookmark('theirs', { bookId: 'second' }), bookmark('also', { bookId: 'second' })],
+    });
+    await chooseOption(user, 'Filter by book', 'The Book of Orvane');
+    expect(bookmarkQuotes()).toEqual(['“Quote mine”']);
+    await user.click(screen.getByRole('button', { name: 'Remove bookmark' }));
+    expect(screen.queryByRole('combobox', { name: 'Filter by book' })).toBeNull();
+    expect(bookmarkQuotes()).toEqual(['“Quote theirs”', '“Quote also”']);
+    expect(tab('Bookmarks').textContent).toContain('2');
+  });
+
   it('offers no book filter when every item is of one book', () => {
     renderSaved({ bookmarks: [bookmark('a'), bookmark('b')], highlights: [highlight('h', 'sun')] });
     expect(screen.queryByRole('combobox', { name: 'Filter by book' })).toBeNull();
@@ -341,6 +354,24 @@ describe('SavedScreen filters and search', () => {
     expect(screen.getByText('Turn a group back on above.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Show all' }));
     expect(noteTitles()).toHaveLength(3);
+  });
+});
+
+describe('SavedScreen group filter after removals', () => {
+  it('shows every note once the hidden group’s last note is gone and the filter with it', async () => {
+    const user = userEvent.setup();
+    renderSaved({
+      notes: [note('a', { group: 'Psalms' }), note('b', { group: 'Psalms' }), note('c', { group: 'Letters' })],
+    });
+    await user.click(tab('Notes'));
+    await user.click(screen.getByRole('button', { name: 'Psalms' }));
+    expect(noteTitles()).toEqual(['Note c']);
+    const card = screen.getByText('Note c').closest('li') as HTMLElement;
+    await user.click(within(card).getByRole('button', { name: 'Remove' }));
+    await user.click(within(card).getByRole('button', { name: 'Remove' }));
+    expect(document.querySelector('.note-group-filter')).toBeNull();
+    expect(noteTitles()).toEqual(['Note a', 'Note b']);
+    expect(screen.queryByText('Turn a group back on above.')).toBeNull();
   });
 });
 

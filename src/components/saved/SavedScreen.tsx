@@ -39,6 +39,9 @@ import {
   joinDetails,
   noteFields,
   noteGroup,
+  ALL_BOOKS,
+  bookFilterInForce,
+  hiddenGroupsInForce,
   orderOptions,
   otherBookTitle,
   placedItemFields,
@@ -93,7 +96,6 @@ export interface SavedScreenProps {
   readonly collectionPrintSheet?: CollectionPrintSheetHost | undefined;
 }
 
-const ALL_BOOKS = 'all';
 const ALL_COLOURS: ReadonlySet<string> = new Set(highlightColors.map(({ id }) => id));
 const NO_GROUPS: ReadonlySet<string> = new Set();
 const NO_COLLECTIONS: readonly Collection[] = [];
@@ -162,6 +164,8 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   );
   const choices = useMemo(() => bookChoices(bookmarks, highlights), [bookmarks, highlights]);
   const groups = useMemo(() => groupList(notes), [notes]);
+  const shownBook = bookFilterInForce(bookFilter, choices);
+  const hiddenInForce = useMemo(() => hiddenGroupsInForce(hiddenGroups, groups), [hiddenGroups, groups]);
   const namedGroups = useMemo(() => groups.filter((group) => group !== ''), [groups]);
 
   const cite = useCallback((entry: CollectionEntry) => entryCite(entry, context), [context]);
@@ -190,35 +194,35 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   const sortedBookmarks = useMemo(
     () =>
       sortSavedItems(
-        bookmarks.filter((item) => bookFilter === ALL_BOOKS || item.bookId === bookFilter),
+        bookmarks.filter((item) => shownBook === ALL_BOOKS || item.bookId === shownBook),
         chapterOrder,
         placedOrder,
         direction,
         label,
       ),
-    [bookmarks, bookFilter, chapterOrder, placedOrder, direction, label],
+    [bookmarks, shownBook, chapterOrder, placedOrder, direction, label],
   );
   const sortedHighlights = useMemo(
     () =>
       sortSavedItems(
         highlights.filter(
-          (item) => (bookFilter === ALL_BOOKS || item.bookId === bookFilter) && shownColours.has(item.color),
+          (item) => (shownBook === ALL_BOOKS || item.bookId === shownBook) && shownColours.has(item.color),
         ),
         chapterOrder,
         placedOrder,
         direction,
         label,
       ),
-    [highlights, bookFilter, shownColours, chapterOrder, placedOrder, direction, label],
+    [highlights, shownBook, shownColours, chapterOrder, placedOrder, direction, label],
   );
   const sortedNotes = useMemo(
     () =>
       sortNotes(
-        notes.filter((note) => !hiddenGroups.has(noteGroup(note))),
+        notes.filter((note) => !hiddenInForce.has(noteGroup(note))),
         noteOrder,
         direction,
       ),
-    [notes, hiddenGroups, noteOrder, direction],
+    [notes, hiddenInForce, noteOrder, direction],
   );
 
   const listedBookmarks = searchSaved(sortedBookmarks, search, (item) => placedItemFields(item, context));
@@ -295,12 +299,17 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   const closeNames = useCallback(() => {
     setNamesOpen(false);
   }, []);
-  const toggleGroup = useCallback((group: string) => {
-    setHiddenGroups((hidden) => toggled(hidden, group));
-  }, []);
+  // The toggles start from the groups hidden in force, so a group gone from the list stays forgotten.
+  const toggleGroup = useCallback(
+    (group: string) => {
+      setHiddenGroups((hidden) => toggled(hiddenGroupsInForce(hidden, groups), group));
+    },
+    [groups],
+  );
   const showGroupAlone = useCallback(
     (group: string) => {
-      setHiddenGroups((hidden) => {
+      setHiddenGroups((held) => {
+        const hidden = hiddenGroupsInForce(held, groups);
         const others = groups.filter((other) => other !== group);
         const alone = !hidden.has(group) && others.every((other) => hidden.has(other));
         return alone ? NO_GROUPS : new Set(others);
@@ -379,7 +388,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
         <Dropdown<string>
           className="saved-book-filter"
           label={t('Filter by book')}
-          value={bookFilter}
+          value={shownBook}
           options={[
             { value: ALL_BOOKS, label: t('All books') },
             ...choices.map((id) => ({ value: id, label: bookTitles.get(id) ?? id })),
@@ -662,7 +671,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
       {tab === 'notes' && groups.length >= 2 && (
         <GroupFilter
           groups={groups}
-          hidden={hiddenGroups}
+          hidden={hiddenInForce}
           onToggle={toggleGroup}
           onShowAlone={showGroupAlone}
           onShowAll={showAllGroups}

@@ -5,6 +5,8 @@ import {
   entryCite,
   foldSavedText,
   groupList,
+  bookFilterInForce,
+  hiddenGroupsInForce,
   savedChapterLabel,
   searchSaved,
   sortNotes,
@@ -50,6 +52,25 @@ describe('effectiveOrder', () => {
     ['bookmarks', 'alphabetical', 'alphabetical'],
   ] as const)('the %s tab reads %s as %s', (tab, order, effective) => {
     expect(effectiveOrder(tab, order)).toBe(effective);
+  });
+});
+
+describe('filters in force', () => {
+  it.each([
+    ['a chosen book still offered', 'b1', ['b1', 'b2'], 'b1'],
+    ['a chosen book no longer offered', 'b1', ['b2'], 'all'],
+    ['the one book left, its control hidden', 'b2', ['b2'], 'b2'],
+    ['every book', 'all', ['b1', 'b2'], 'all'],
+  ])('keeps the book filter for %s', (_, chosen, choices, expected) => {
+    expect(bookFilterInForce(chosen, choices)).toBe(expected);
+  });
+
+  it.each([
+    ['groups still listed', ['x'], ['x', 'y', ''], ['x']],
+    ['a group gone from the list', ['x', 'gone'], ['x', 'y'], ['x']],
+    ['a list too short for the filter', ['x'], ['x'], []],
+  ])('keeps the hidden groups for %s', (_, hidden, groups, expected) => {
+    expect([...hiddenGroupsInForce(new Set(hidden), groups)]).toEqual(expected);
   });
 });
 

@@ -74,6 +74,29 @@ export function bookChoices(bookmarks: readonly Bookmark[], highlights: readonly
   return [...ids];
 }
 
+/** The book filter that means every book. */
+export const ALL_BOOKS = 'all';
+
+/**
+ * The book filter in force: the chosen book while the filter still offers it, else every book, so that
+ * removing a book's last item never leaves a list emptied by a choice that can no longer be seen.
+ */
+export function bookFilterInForce(chosen: string, choices: readonly string[]): string {
+  return chosen !== ALL_BOOKS && choices.includes(chosen) ? chosen : ALL_BOOKS;
+}
+
+const NO_GROUPS: ReadonlySet<string> = new Set();
+
+/**
+ * The note groups hidden in force: those still in the group list, and none once the list is too short
+ * for the group filter to be offered (fewer than two entries).
+ */
+export function hiddenGroupsInForce(hidden: ReadonlySet<string>, groups: readonly string[]): ReadonlySet<string> {
+  if (groups.length < 2 || hidden.size === 0) return NO_GROUPS;
+  const kept = groups.filter((group) => hidden.has(group));
+  return kept.length === hidden.size ? hidden : new Set(kept);
+}
+
 const baseCollator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
 /** A note's group as filtered on: trimmed, the empty text for none. */

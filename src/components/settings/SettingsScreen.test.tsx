@@ -600,4 +600,18 @@ describe('the Privacy group', () => {
     await user.click(backups);
     expect(log.current().autoBackup).toBe(true);
   });
+
+  it('tells in the automatic-backups row when the last backup failed and why', async () => {
+    const user = userEvent.setup();
+    presentAndroidApp();
+    const at = '2026-03-18T07:45:00.000Z';
+    renderScreen({ automaticBackupFailure: { at, reason: 'The documents folder is full.' } }, { autoBackup: true });
+    await open(user, /User data/);
+    const row = switchNamed(/Automatic backups/).closest('.toggle-row');
+    const when = new Date(at).toLocaleString(document.documentElement.lang || undefined, {
+      dateStyle: 'medium',
+      timeStyle: 'short',
+    });
+    expect(row?.textContent).toContain(`The last backup failed on ${when}: The documents folder is full.`);
+  });
 });

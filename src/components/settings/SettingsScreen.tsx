@@ -106,6 +106,8 @@ export interface SettingsScreenProps {
   onClearReadHistory: () => void;
   onRemoveAllData: () => void;
   onReset: () => void;
+  /** The last automatic backup that failed (its ISO time and why), until one succeeds. */
+  automaticBackupFailure?: { readonly at: string; readonly reason: string } | undefined;
   onNotice: (message: string) => void;
   offline: OfflineStatus;
 }
@@ -115,6 +117,14 @@ type Confirmation = 'none' | 'export' | 'clear-history' | 'remove-all-data' | 'r
 const REMINDER_TIME_DEFAULT = '08:00';
 
 /** Every preference of the app and the actions on the reader's data, in five groups. */
+/** A moment as the document's language writes a date with its time. */
+function failureTime(iso: string): string {
+  return new Date(iso).toLocaleString(document.documentElement.lang || undefined, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
+}
+
 export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreenProps) {
   const { settings, setSettings } = props;
   const t = useTranslator();
@@ -449,7 +459,14 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
         {canWriteBackups() && (
           <ToggleRow
             label={t('Automatic backups')}
-            detail={t('One a day, the last seven kept on this device')}
+            detail={
+              props.automaticBackupFailure
+                ? t('The last backup failed on {time}: {reason}', {
+                    time: failureTime(props.automaticBackupFailure.at),
+                    reason: props.automaticBackupFailure.reason,
+                  })
+                : t('One a day, the last seven kept on this device')
+            }
             checked={settings.autoBackup === true}
             onChange={set('autoBackup')}
           />

@@ -1,4 +1,4 @@
-import { zipSync } from 'fflate';
+import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { isReaderError } from '../../lib/errors';
 import { fillPlaceholders } from '../../lib/placeholders';
@@ -15,6 +15,42 @@ import {
 } from './translation-files';
 
 const references = { originals, current: new Map() };
+
+const LOCAL_HEADER = 0x04034b50;
+const DIRECTORY_ENTRY = 0x02014b50;
+
+/** The offsets of every local header and central-directory entry of an archive. */
+function zipRecords(bytes: Uint8Array): { local: number[]; directory: number[] } {
+  const view = new DataView(bytes.buffer);
+  const local: number[] = [];
+  const directory: number[] = [];
+  for (let at = 0; at + 4 <= bytes.length; at += 1) {
+    const signature = view.getUint32(at, true);
+    if (signature === LOCAL_HEADER) local.push(at);
+    if (signature === DIRECTORY_ENTRY) directory.push(at);
+  }
+  return { local, directory };
+}
+
+/** The archive with the compression method of entry `index` set to one no unzipper knows. */
+function withUnknownMethod(zip: Uint8Array, index: number): Uint8Array {
+  const bytes = zip.slice();
+  const view = new DataView(bytes.buffer);
+  const { local, directory } = zipRecords(bytes);
+  view.setUint16((local[index] ?? 0) + 8, 99, true);
+  view.setUint16((directory[index] ?? 0) + 10, 99, true);
+  return bytes;
+}
+
+/** The archive with every entry's unpacked size, in its local header and its central directory, set to `size`. */
+function declaringSize(zip: Uint8Array, size: number): Uint8Array {
+  const bytes = zip.slice();
+  const view = new DataView(bytes.buffer);
+  const { local, directory } = zipRecords(bytes);
+  for (const at of local) view.setUint32(at + 22, size, true);
+  for (const at of directory) view.setUint32(at + 24, size, true);
+  return bytes;
+}
 
 /** The text a failure shows the reader, or the plain error's own text. */
 function failure(run: () => unknown): string {
@@ -46,6 +82,29 @@ describe('unpackTranslationZip', () => {
       'spanish/the-house.html',
     ]);
     expect(files[0]?.text).toContain('Opening words of part 1.');
+  });
+
+  it('skips what the macOS Finder adds: the __MACOSX folder, its ._ files and .DS_Store', () => {
+    const chapters = englishChapters.map(translated);
+    const zip = zipOf({
+      ...Object.fromEntries(chapters.map((c) => [`spanish/${c.slug}.html`, chapterHtmlDocument('Spanish', c)])),
+      'spanish/.DS_Store': 'finder state',
+      ...Object.fromEntries(chapters.map((c) => [`__MACOSX/spanish/._${c.slug}.html`, 'resource fork'])),
+      'spanish/._the-gate.html': 'resource fork',
+    });
+    const files = unpackTranslationZip(zip);
+    expect(files.map((file) => file.name)).toEqual(chapters.map((c) => `spanish/${c.slug}.html`));
+    expect(importedTranslationZip(files, book.chapterOrder, references).map((c) => c.slug)).toEqual(book.chapterOrder);
+  });
+
+  it('counts the bytes as they unpack and stops there, whatever sizes the archive declares', () => {
+    const big = zipSync(
+      { 'the-gate.html': new Uint8Array(TRANSLATION_ENTRY_MAX_BYTES + 1), 'the-road.html': strToU8('<p>Road</p>') },
+      { level: 9 },
+    );
+    // The entry after the oversized one is never reached: unpacking it would fail otherwise.
+    const lying = withUnknownMethod(declaringSize(big, 100), 1);
+    expect(failure(() => unpackTranslationZip(lying))).toBe('The translation ZIP is too large.');
   });
 
   it('refuses an entry that unpacks past the limit, before unpacking it', () => {

@@ -1,7 +1,7 @@
 // Reading translators' files back: one chapter document, or a ZIP of a whole language. Every chapter is
 // parsed and cleaned, then checked against the English structure; nothing is stored here.
 
-import { strFromU8, unzipSync } from 'fflate';
+import { strFromU8, Unzip, UnzipInflate } from 'fflate';
 import { checkTranslatedChapter, parseChapterHtml } from '../../lib/chapter-import';
 import { categoryOfChapter } from '../../lib/content/languages';
 import type { BookManifest, Chapter } from '../../lib/content/types';
@@ -37,26 +37,90 @@ export interface UnpackedChapterFile {
   text: string;
 }
 
+/** The archive is fed to the inflater in pieces this large, so it can stop soon after a limit is passed. */
+const UNPACK_PIECE_BYTES = 16_384;
+
+/** Folders and files that archivers of some systems add beside the real ones. */
+const ARCHIVER_EXTRAS = /(?:^|[/\\])(?:__MACOSX[/\\]|\._[^/\\]*$|\.DS_Store$)/;
+
+/** Whether an archive entry is a chapter file: an HTML file that no archiver added on its own. */
+function isChapterEntry(name: string): boolean {
+  return CHAPTER_FILE.test(name) && !ARCHIVER_EXTRAS.test(name);
+}
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/** A ZIP archive opens with a local file header, or, when it is empty, with its end record. */
+function startsAsZip(bytes: Uint8Array): boolean {
+  if (bytes.length < 4 || bytes[0] !== 0x50 || bytes[1] !== 0x4b) return false;
+  return (bytes[2] === 3 && bytes[3] === 4) || (bytes[2] === 5 && bytes[3] === 6);
+}
+
+interface UnpackingEntry {
+  readonly name: string;
+  readonly chunks: Uint8Array[];
+  size: number;
+  done: boolean;
+}
+
 /**
- * The chapter files of a translation ZIP in archive order, unpacked as UTF-8; the README and every other
- * entry are skipped. Sizes are checked while the entries are listed, and again once they are unpacked.
+ * The chapter files of a translation ZIP in archive order, unpacked as UTF-8; the README, every other
+ * entry and what archivers add on their own (the `__MACOSX` folder, `._` files, `.DS_Store`) are skipped.
+ * The bytes are counted as they are unpacked, whatever sizes the archive declares, and unpacking stops
+ * as soon as an entry or all of them together pass their limit.
  */
 export function unpackTranslationZip(bytes: Uint8Array): UnpackedChapterFile[] {
+  if (!startsAsZip(bytes)) throw new Error('The file is not a ZIP archive.');
+  const entries: UnpackingEntry[] = [];
   let total = 0;
-  const files = unzipSync(bytes, {
-    filter: (file) => {
-      if (!CHAPTER_FILE.test(file.name)) return false;
-      total += file.originalSize;
-      if (file.originalSize > TRANSLATION_ENTRY_MAX_BYTES || total > TRANSLATION_ENTRIES_MAX_BYTES) throw zipTooLarge();
-      return true;
-    },
+  let failure: Error | undefined;
+  const unzip = new Unzip((file) => {
+    if (failure !== undefined || !isChapterEntry(file.name)) return;
+    const declared = file.originalSize ?? 0;
+    if (declared > TRANSLATION_ENTRY_MAX_BYTES || total + declared > TRANSLATION_ENTRIES_MAX_BYTES) {
+      failure = zipTooLarge();
+      return;
+    }
+    const entry: UnpackingEntry = { name: file.name, chunks: [], size: 0, done: false };
+    entries.push(entry);
+    file.ondata = (error, chunk, final) => {
+      if (failure !== undefined) return;
+      if (error) {
+        failure = error;
+        return;
+      }
+      entry.size += chunk.length;
+      total += chunk.length;
+      if (entry.size > TRANSLATION_ENTRY_MAX_BYTES || total > TRANSLATION_ENTRIES_MAX_BYTES) {
+        failure = zipTooLarge();
+        file.terminate();
+        return;
+      }
+      entry.chunks.push(chunk);
+      if (final) entry.done = true;
+    };
+    file.start();
   });
-  let unpacked = 0;
-  return Object.entries(files).map(([name, data]) => {
-    unpacked += data.length;
-    if (data.length > TRANSLATION_ENTRY_MAX_BYTES || unpacked > TRANSLATION_ENTRIES_MAX_BYTES) throw zipTooLarge();
-    return { name, text: strFromU8(data) };
-  });
+  unzip.register(UnzipInflate);
+  let offset = 0;
+  do {
+    const end = Math.min(offset + UNPACK_PIECE_BYTES, bytes.length);
+    unzip.push(bytes.subarray(offset, end), end >= bytes.length);
+    offset = end;
+  } while (offset < bytes.length && failure === undefined);
+  if (failure !== undefined) throw failure;
+  const cut = entries.find((entry) => !entry.done);
+  if (cut) throw new Error(`${cut.name} is cut short in the archive.`);
+  return entries.map((entry) => ({ name: entry.name, text: strFromU8(joined(entry.chunks, entry.size)) }));
 }
 
 /** What a chapter is checked against: the English chapter and the chapter it replaces. */

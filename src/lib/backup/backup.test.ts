@@ -325,6 +325,16 @@ describe('export then import', () => {
     );
   });
 
+  it('gives back what the reader wrote in the settings: the names of the highlight colours and the custom language', () => {
+    const own: ReaderSettings = {
+      ...settings,
+      highlightNames: { sun: 'Promises', sky: 'Questions' },
+      uiLanguage: 'de',
+      uiCustomName: 'Mine',
+    };
+    expect(parseBackup(serialiseBackup(buildBackup(library, own, preferences))).settings).toEqual(own);
+  });
+
   it('gives back a valid library unchanged, sealed', async () => {
     setSealingKey(await testSealingKey('pw'));
     await fc.assert(

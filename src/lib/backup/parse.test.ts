@@ -456,6 +456,17 @@ describe('sanitiseSettings', () => {
       { readAloud: true, autoBackup: true, fontOrder: 'name', unknown: 1 },
       {},
     ],
+    [
+      "the reader's names of the highlight colours are restored",
+      { highlightNames: { sun: 'Promises', leaf: 'Warnings' } },
+      { highlightNames: { sun: 'Promises', leaf: 'Warnings' } },
+    ],
+    [
+      'names of unknown colours, blank names and names that are no text are dropped from them',
+      { highlightNames: { sun: 'Promises', nope: 'Other', leaf: '  ', sky: 3, rose: 'r'.repeat(61) } },
+      { highlightNames: { sun: 'Promises' } },
+    ],
+    ['highlight names that are no map, or hold no valid name, are dropped', { highlightNames: ['sun'] }, {}],
     ['a split outside 25 to 75 is dropped', { parallelSplit: 80 }, {}],
     ['a split inside is kept', { parallelSplit: 25 }, { parallelSplit: 25 }],
     ['parallel languages with one bad entry are dropped whole', { parallelLanguages: { a: 'French', b: 3 } }, {}],

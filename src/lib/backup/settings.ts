@@ -1,3 +1,4 @@
+import { highlightColors } from '../appearance/highlights';
 import { normaliseSectionOrder } from '../home-sections';
 import { isAllowedKey, isFiniteNumber, isPlainRecord, isText, type PlainRecord } from '../library/records';
 import { DEFAULT_SETTINGS, type DefaultedSettings, type ReaderSettings } from '../settings';
@@ -51,6 +52,19 @@ function defaultedValue(name: keyof DefaultedSettings, value: unknown): unknown 
   return value;
 }
 
+const HIGHLIGHT_NAME_MAX_LENGTH = 60;
+const highlightIds: ReadonlySet<string> = new Set(highlightColors.map((color) => color.id));
+
+/** The reader's names of the highlight colours: entries of a known colour with a non-blank name of fitting length. */
+function highlightNamesOf(value: unknown): PlainRecord | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const names = Object.entries(value).filter(
+    ([id, name]) =>
+      highlightIds.has(id) && isText(name) && name.trim() !== '' && name.length <= HIGHLIGHT_NAME_MAX_LENGTH,
+  );
+  return names.length > 0 ? Object.fromEntries(names) : undefined;
+}
+
 const shortText = (max: number) => (value: unknown) => isText(value) && value.length <= max;
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
@@ -81,6 +95,7 @@ const OPTIONAL_MEMBERS: Readonly<Record<string, (value: unknown) => unknown>> = 
   calendarSeasons: calendarList,
   calendarSections: (value) => mapOf(value, isBoolean),
   calendarCrossDates: (value) => (isBoolean(value) ? value : undefined),
+  highlightNames: highlightNamesOf,
 };
 
 /**

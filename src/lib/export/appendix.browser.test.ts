@@ -140,3 +140,15 @@ describe('appendixHtml', () => {
     expect(escapeNumeric(`<a href="x">&'</a>`)).toBe(`&#60;a href=&#34;x&#34;&#62;&#38;'&#60;/a&#62;`);
   });
 });
+
+describe('a quote across a line break', () => {
+  it('keeps the break in the appendix and in its print section', () => {
+    const page = chapter(
+      '<p data-anchor="p1"><mark class="reader-highlight highlight-sun" data-highlight-id="h1">one<br>two</mark></p>',
+    );
+    const appendix = collectAppendix(page, [highlight('h1', 'sun')], []);
+    expect(appendix.highlights).toEqual([{ quote: 'one\ntwo', color: 'sun' }]);
+    const item = appendixHtml(appendix, labels).querySelector('.print-appendix-highlights li');
+    expect(item?.innerHTML).toBe('“one<br>two”');
+  });
+});

@@ -1,4 +1,5 @@
 import type { Highlight, NotePassage } from '../library/types';
+import { escapeLineStart, escapeMarkdown, markdownHardLines } from './markdown';
 import { rangeOverOffsets } from './offsets';
 import { elementPlainText } from './plain-text';
 import type { Appendix, AppendixHighlight, AppendixLabels, AppendixNote } from './types';
@@ -102,6 +103,11 @@ function ruleColor(color: string): string {
   return Object.hasOwn(appendixRuleColors, color) ? (appendixRuleColors[color] ?? '') : '';
 }
 
+/** Escaped text whose line breaks (from line-break elements of the page) stay line breaks. */
+function lineBrokenHtml(text: string): string {
+  return text.split('\n').map(escapeNumeric).join('<br>');
+}
+
 function bodyParagraphsHtml(body: string): string {
   return body
     .split(/\n{2,}/)
@@ -115,13 +121,13 @@ function appendixMarkup(appendix: Appendix, labels: AppendixLabels): string {
     const items = appendix.highlights.map(
       (highlight) =>
         `<li style="border-inline-start-color:${escapeNumeric(ruleColor(highlight.color))}">` +
-        `“${escapeNumeric(highlight.quote)}”</li>`,
+        `“${lineBrokenHtml(highlight.quote)}”</li>`,
     );
     html += `<h2>${escapeNumeric(labels.highlights)}</h2><ul class="print-appendix-highlights">${items.join('')}</ul>`;
   }
   if (appendix.notes.length > 0) {
     const items = appendix.notes.map((note) => {
-      const quote = note.quote ? `<q>${escapeNumeric(note.quote)}</q>` : '';
+      const quote = note.quote ? `<q>${lineBrokenHtml(note.quote)}</q>` : '';
       const title = note.title ? `<strong>${escapeNumeric(note.title)}</strong>` : '';
       const body = note.body ? bodyParagraphsHtml(note.body) : '';
       return `<li>${quote}${title}${body}</li>`;
@@ -148,21 +154,32 @@ export function noteHead(note: AppendixNote): string {
   return [note.quote ? `“${note.quote}”` : '', note.title].filter((part) => part !== '').join(' — ');
 }
 
-/** The appendix as lines of a plain-text or Markdown file; its texts are written as they are. */
+/** The appendix as lines of a plain-text or Markdown file; in Markdown every text is escaped, so it reads as text. */
 export function appendixLines(appendix: Appendix | undefined, labels: AppendixLabels, markdown: boolean): string[] {
   if (!appendix) return [];
-  const heading = (label: string) => (markdown ? `## ${label}` : label.toLocaleUpperCase());
+  // A quote's line breaks stay inside its list item (in a text file as indented lines); in Markdown a
+  // note's head stays on one line.
+  const text = markdown
+    ? (value: string) => escapeMarkdown(value.replace(/\n+/g, ' '))
+    : (value: string) => value.replace(/\n/g, '\n   ');
+  const quote = markdown
+    ? (value: string) => markdownHardLines(value).join('\n  ')
+    : (value: string) => value.replace(/\n/g, '\n  ');
+  const heading = (label: string) => (markdown ? `## ${text(label)}` : label.toLocaleUpperCase());
   const lines: string[] = [];
   if (appendix.highlights.length > 0) {
     lines.push('', heading(labels.highlights), '');
-    for (const highlight of appendix.highlights) lines.push(`- “${highlight.quote}”`);
+    for (const highlight of appendix.highlights) lines.push(`- “${quote(highlight.quote)}”`);
   }
   if (appendix.notes.length > 0) {
     lines.push('', heading(labels.notes), '');
     appendix.notes.forEach((note, index) => {
-      const head = noteHead(note);
+      const head = noteHead({ ...note, quote: text(note.quote), title: text(note.title) });
       lines.push(`${index + 1}. ${markdown && head ? `**${head}**` : head}`);
-      if (note.body) for (const line of note.body.split('\n')) lines.push(`   ${line}`);
+      if (note.body) {
+        for (const line of note.body.split('\n'))
+          lines.push(`   ${markdown ? escapeLineStart(escapeMarkdown(line)) : line}`);
+      }
     });
   }
   return lines;

@@ -80,7 +80,7 @@ describe('chapterBlocks', () => {
     <span class="plan-day-end"><p>Plan marker</p></span>
     <section class="varandel-references"><h4>References</h4><p>[1] A source</p></section>
     <section class="print-appendix"><h2>Highlights</h2><ul><li>old</li></ul></section>
-    <h6>Not exported</h6>
+    <h6>Small heading</h6>
     <p>Last<sup>[2]</sup></p>`;
 
   it('gives the head, then headings, items, quotes and paragraphs in document order', () => {
@@ -106,8 +106,71 @@ describe('chapterBlocks', () => {
       { kind: 'quote', text: 'Deep callout' },
       { kind: 'heading', text: 'References' },
       { kind: 'paragraph', text: '[1] A source' },
+      { kind: 'heading', text: 'Small heading' },
       { kind: 'paragraph', text: 'Last[2]' },
     ]);
+  });
+
+  it.each<[string, string, ExportBlock[]]>([
+    [
+      'text standing directly in a container, beside its paragraphs',
+      '<div class="statement">Said plainly<p>Then a paragraph</p>and after it</div><blockquote>Bare quote <em>words</em></blockquote>',
+      [
+        { kind: 'paragraph', text: 'Said plainly' },
+        { kind: 'paragraph', text: 'Then a paragraph' },
+        { kind: 'paragraph', text: 'and after it' },
+        { kind: 'quote', text: 'Bare quote words' },
+      ],
+    ],
+    [
+      'nested lists as their own items, one level deeper',
+      '<ul><li>Outer<ul><li>Inner<ol><li>Deepest</li></ol></li></ul>Outer again</li><li><p>One</p><p>Two</p></li></ul>',
+      [
+        { kind: 'item', text: 'Outer' },
+        { kind: 'item', text: 'Inner', depth: 1 },
+        { kind: 'item', text: 'Deepest', depth: 2 },
+        { kind: 'item', text: 'Outer again' },
+        { kind: 'item', text: 'One\nTwo' },
+      ],
+    ],
+    [
+      'line breaks, with no white space around them',
+      '<p>Line one <br> line two<br><span class="verse-number">2</span> Verse two</p><h2>Head<br>line</h2>',
+      [
+        { kind: 'paragraph', text: 'Line one\nline two\n2 Verse two' },
+        { kind: 'heading', text: 'Head\nline' },
+      ],
+    ],
+    [
+      'tables as rows of cells, header rows marked, nested tables kept in their cell',
+      '<div class="table-scroll"><button class="table-expand">Expand</button><table><caption>Measures</caption>' +
+        '<thead><tr><th>Name</th><th>Value</th></tr></thead><tbody><tr><td><p>Cubit</p><p>of the king</p></td>' +
+        '<td>Seven <b>palms</b><br>or more</td></tr><tr><td></td><td></td></tr><tr><td>Reed</td>' +
+        '<td><table><tr><td>six</td><td>cubits</td></tr></table></td></tr></tbody></table></div><p>After</p>',
+      [
+        { kind: 'paragraph', text: 'Measures' },
+        {
+          kind: 'table',
+          text: 'Name\tValue\nCubit of the king\tSeven palms or more\nReed\tsix cubits',
+          rows: [
+            { cells: ['Name', 'Value'], header: true },
+            { cells: ['Cubit\nof the king', 'Seven palms\nor more'] },
+            { cells: ['Reed', 'six cubits'] },
+          ],
+        },
+        { kind: 'paragraph', text: 'After' },
+      ],
+    ],
+    [
+      'a table in a quotation box, its text inside no other block',
+      '<blockquote><table><tr><td>Cell</td></tr></table></blockquote><aside><ul><li>Listed</li></ul></aside>',
+      [
+        { kind: 'table', text: 'Cell', rows: [{ cells: ['Cell'] }] },
+        { kind: 'item', text: 'Listed' },
+      ],
+    ],
+  ])('gives %s', (_name, html, expected) => {
+    expect(chapterBlocks(fragment(html), { title: 'T' }).slice(1)).toEqual(expected);
   });
 
   it('leaves out the reference section and note numbers when references are off', () => {
@@ -147,6 +210,16 @@ describe('bookBlocks', () => {
       { kind: 'title', text: 'Two' },
       { kind: 'paragraph', text: 'Second' },
       { kind: 'paragraph', text: 'After a stray end tag' },
+    ]);
+  });
+
+  it('keeps the tables and bare text of every chapter', () => {
+    const blocks = bookBlocks({ title: 'B', language: 'L' }, [
+      { title: 'X', html: '<div class="statement">Bare</div><table><tr><th>A</th><td>1</td></tr></table>' },
+    ]);
+    expect(blocks.slice(3)).toEqual([
+      { kind: 'paragraph', text: 'Bare' },
+      { kind: 'table', text: 'A\t1', rows: [{ cells: ['A', '1'] }] },
     ]);
   });
 

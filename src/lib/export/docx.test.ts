@@ -57,6 +57,11 @@ interface ParagraphFacts {
   lang: string | undefined;
 }
 
+/** A run's text as a reader sees it: its text elements, a line break for each line-break element. */
+function runText(run: XmlElement): string {
+  return run.children.map((each) => (each.name === 'w:t' ? each.text : each.name === 'w:br' ? '\n' : '')).join('');
+}
+
 function paragraphs(documentXml: string): ParagraphFacts[] {
   const body = child(parseXml(documentXml), 'w:body');
   return (body?.children ?? [])
@@ -69,7 +74,7 @@ function paragraphs(documentXml: string): ParagraphFacts[] {
       const value = (name: string, attribute = 'w:val') =>
         runProperties && child(runProperties, name)?.attributes[attribute];
       return {
-        text: (run && child(run, 'w:t')?.text) ?? '',
+        text: run ? runText(run) : '',
         before: spacing?.attributes['w:before'],
         after: spacing?.attributes['w:after'],
         line: spacing?.attributes['w:line'],
@@ -217,6 +222,66 @@ describe('word/document.xml', () => {
     expect(paragraph?.lang).toBe('x"><w:evil/>');
     expect(paragraph?.text).toBe('bell & <b> end');
     expect(text).toContain('w:ascii="My &quot;Serif&quot; &amp; &lt;Co&gt;"');
+  });
+});
+
+describe('tables, line breaks, nested items and direction', () => {
+  const table: ExportBlock = {
+    kind: 'table',
+    text: 'H1\tH2\na\tb',
+    rows: [{ cells: ['H1', 'H2'], header: true }, { cells: ['a & <b>', 'line\nbreak'] }, { cells: ['solo'] }],
+  };
+  const given: ExportBlock[] = [
+    { kind: 'paragraph', text: 'One\ntwo' },
+    table,
+    { kind: 'item', text: 'Inner', depth: 2 },
+  ];
+
+  it('writes a table of equal columns across the text width, header rows bold and repeated, every cell a paragraph', () => {
+    const body = child(parseXml(docxDocumentXml(given, undefined, labels, { ...defaultLayout, side: 20 })), 'w:body')!;
+    expect(body.children.map((each) => each.name)).toEqual(['w:p', 'w:tbl', 'w:p', 'w:p', 'w:sectPr']);
+    const tableXml = child(body, 'w:tbl')!;
+    // 11906 twips of page less two margins of 1134, in two columns.
+    expect(child(tableXml, 'w:tblGrid')!.children.map((col) => col.attributes['w:w'])).toEqual(['4819', '4819']);
+    const rows = tableXml.children.filter((each) => each.name === 'w:tr');
+    const cellTexts = rows.map((row) =>
+      row.children.filter((each) => each.name === 'w:tc').map((cell) => runText(child(child(cell, 'w:p')!, 'w:r')!)),
+    );
+    expect(cellTexts).toEqual([
+      ['H1', 'H2'],
+      ['a & <b>', 'line\nbreak'],
+      ['solo', ''],
+    ]);
+    expect(rows.map((row) => child(row, 'w:trPr') !== undefined)).toEqual([true, false, false]);
+    const headerRun = child(child(child(rows[0]!, 'w:tc')!, 'w:p')!, 'w:r')!;
+    expect(child(child(headerRun, 'w:rPr')!, 'w:b')).toBeDefined();
+    expect(child(tableXml, 'w:tblPr')!.children.map((each) => each.name)).not.toContain('w:bidiVisual');
+  });
+
+  it('writes each line break as a line-break element and indents a nested item one step per level', () => {
+    const xml = docxDocumentXml(given, appendix, labels, defaultLayout);
+    const facts = paragraphs(xml);
+    expect(facts[0]?.text).toBe('One\ntwo');
+    // A note body's single line break too: never a line break inside a text element, which reads as a space.
+    expect(xml).toContain('first</w:t><w:br/><w:t xml:space="preserve">second');
+    expect(xml).not.toMatch(/<w:t[^>]*>[^<]*\n/);
+    expect(facts.find((fact) => fact.text.endsWith('Inner'))).toMatchObject({
+      text: '•  Inner',
+      indent: String(360 + 2 * 360),
+    });
+  });
+
+  it('makes every paragraph, run, table and the section right to left for a right-to-left document', () => {
+    const xml = docxDocumentXml(given, appendix, labels, defaultLayout, 'ar', 'rtl');
+    const ltr = docxDocumentXml(given, appendix, labels, defaultLayout, 'ar');
+    const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
+    const paragraphCount = count(xml, /<w:p>/g);
+    expect(paragraphCount).toBeGreaterThan(10);
+    expect(count(xml, /<w:p><w:pPr><w:bidi\/><w:spacing /g)).toBe(paragraphCount);
+    expect(count(xml, /<w:rtl\/><w:lang w:val="ar" w:bidi="ar"\/><\/w:rPr>/g)).toBe(paragraphCount);
+    expect(count(xml, /<w:tblPr><w:bidiVisual\/>/g)).toBe(1);
+    expect(xml).toContain('w:gutter="0"/><w:bidi/></w:sectPr>');
+    expect(count(ltr, /w:bidi|w:rtl/g)).toBe(0);
   });
 });
 

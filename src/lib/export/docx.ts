@@ -1,7 +1,8 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { escapeHtml } from '../html';
 import { noteHead } from './appendix';
-import type { Appendix, AppendixLabels, DocxLayout, ExportBlock, ExportBlockKind } from './types';
+import type { TextDirection } from '../content/types';
+import type { Appendix, AppendixLabels, DocxLayout, ExportBlock, ExportBlockKind, ExportTableRow } from './types';
 
 const XML_DECLARATION = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
 const WORDPROCESSING_NAMESPACE = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
@@ -59,7 +60,20 @@ const blockStyles: Record<ExportBlockKind, ParagraphStyle> = {
   quote: { scale: 1, before: 0, indent: 567 },
   item: { scale: 1, before: 0, indent: INDENT },
   paragraph: { scale: 1, before: 0 },
+  table: { scale: 1, before: 0 },
 };
+
+/** How deep nested list items are indented, per level. */
+const ITEM_DEPTH_INDENT = 360;
+const TABLE_BORDER =
+  '<w:top w:val="single" w:sz="4" w:space="0" w:color="999999"/>' +
+  '<w:left w:val="single" w:sz="4" w:space="0" w:color="999999"/>' +
+  '<w:bottom w:val="single" w:sz="4" w:space="0" w:color="999999"/>' +
+  '<w:right w:val="single" w:sz="4" w:space="0" w:color="999999"/>' +
+  '<w:insideH w:val="single" w:sz="4" w:space="0" w:color="999999"/>' +
+  '<w:insideV w:val="single" w:sz="4" w:space="0" w:color="999999"/>';
+const TABLE_CELL_MARGINS =
+  '<w:tblCellMar><w:left w:w="80" w:type="dxa"/><w:right w:w="80" w:type="dxa"/></w:tblCellMar>';
 
 const appendixHeadingStyle: ParagraphStyle = { scale: 1.3, before: 360, bold: true };
 const appendixEntryStyle: ParagraphStyle = { scale: 1, before: 0, indent: INDENT };
@@ -71,35 +85,81 @@ function blockText(block: ExportBlock): string {
   return block.text;
 }
 
-/** Writes paragraphs in the layout's typeface, size and line height. */
-function paragraphWriter(layout: DocxLayout, language: string) {
+/** The run's text: each line in a text element, a line-break element between lines. */
+function runText(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => `<w:t xml:space="preserve">${xmlText(line)}</w:t>`)
+    .join('<w:br/>');
+}
+
+/** Writes paragraphs in the layout's typeface, size and line height, in the document's language and direction. */
+function paragraphWriter(layout: DocxLayout, language: string, direction: TextDirection) {
   const halfPoints = roundHalfUp(layout.size * 2);
   const line = roundHalfUp(layout.lineHeight * 240);
   const after = roundHalfUp(halfPoints * 6);
   const font = xmlText(layout.font);
   const lang = xmlText(language);
-  return (text: string, style: ParagraphStyle): string => {
+  const rtl = direction === 'rtl';
+  return (text: string, style: ParagraphStyle, spacingAfter = after): string => {
     const indent = style.indent === undefined ? '' : `<w:ind w:left="${style.indent}"/>`;
     const size = roundHalfUp(halfPoints * style.scale);
     const runProperties =
       `<w:rFonts w:ascii="${font}" w:hAnsi="${font}" w:cs="${font}" w:eastAsia="${font}"/>` +
-      (style.bold ? '<w:b/>' : '') +
-      (style.italic ? '<w:i/>' : '') +
+      (style.bold ? '<w:b/><w:bCs/>' : '') +
+      (style.italic ? '<w:i/><w:iCs/>' : '') +
       (style.color ? `<w:color w:val="${style.color}"/>` : '') +
-      `<w:sz w:val="${size}"/><w:szCs w:val="${size}"/><w:lang w:val="${lang}"/>`;
+      `<w:sz w:val="${size}"/><w:szCs w:val="${size}"/>` +
+      (rtl ? `<w:rtl/><w:lang w:val="${lang}" w:bidi="${lang}"/>` : `<w:lang w:val="${lang}"/>`);
     return (
-      `<w:p><w:pPr><w:spacing w:before="${style.before}" w:after="${after}" w:line="${line}" w:lineRule="auto"/>` +
-      `${indent}</w:pPr><w:r><w:rPr>${runProperties}</w:rPr>` +
-      `<w:t xml:space="preserve">${xmlText(text)}</w:t></w:r></w:p>`
+      `<w:p><w:pPr>${rtl ? '<w:bidi/>' : ''}<w:spacing w:before="${style.before}" w:after="${spacingAfter}" ` +
+      `w:line="${line}" w:lineRule="auto"/>${indent}</w:pPr><w:r><w:rPr>${runProperties}</w:rPr>` +
+      `${runText(text)}</w:r></w:p>`
     );
   };
 }
 
-function appendixParagraphs(
-  appendix: Appendix,
-  labels: AppendixLabels,
-  paragraph: (text: string, style: ParagraphStyle) => string,
-): string[] {
+type ParagraphWriter = ReturnType<typeof paragraphWriter>;
+
+/**
+ * A table with a border round every cell, as wide as the text, its columns of equal width; header rows
+ * bold and repeated on each page. Every cell holds at least one paragraph, as the format requires.
+ */
+function tableXml(
+  rows: readonly ExportTableRow[],
+  paragraph: ParagraphWriter,
+  textWidth: number,
+  direction: TextDirection,
+): string {
+  const columns = Math.max(1, ...rows.map((row) => row.cells.length));
+  const columnWidth = Math.floor(textWidth / columns);
+  const grid = `<w:tblGrid>${`<w:gridCol w:w="${columnWidth}"/>`.repeat(columns)}</w:tblGrid>`;
+  const properties =
+    `<w:tblPr>${direction === 'rtl' ? '<w:bidiVisual/>' : ''}<w:tblW w:w="${columnWidth * columns}" w:type="dxa"/>` +
+    `<w:tblBorders>${TABLE_BORDER}</w:tblBorders><w:tblLayout w:type="fixed"/>${TABLE_CELL_MARGINS}</w:tblPr>`;
+  const rowXml = (row: ExportTableRow) => {
+    const cellStyle: ParagraphStyle = { scale: 1, before: 0, ...(row.header ? { bold: true } : {}) };
+    const cells = Array.from({ length: columns }, (_, index) => {
+      const text = row.cells[index] ?? '';
+      return `<w:tc><w:tcPr><w:tcW w:w="${columnWidth}" w:type="dxa"/></w:tcPr>${paragraph(text, cellStyle, 0)}</w:tc>`;
+    });
+    return `<w:tr>${row.header ? '<w:trPr><w:tblHeader/></w:trPr>' : ''}${cells.join('')}</w:tr>`;
+  };
+  return `<w:tbl>${properties}${grid}${rows.map(rowXml).join('')}</w:tbl>`;
+}
+
+function blockXml(block: ExportBlock, paragraph: ParagraphWriter, textWidth: number, direction: TextDirection): string {
+  if (block.kind === 'table' && block.rows && block.rows.length > 0) {
+    // A paragraph after the table keeps two tables in a row apart and gives the table its space below.
+    return tableXml(block.rows, paragraph, textWidth, direction) + paragraph('', blockStyles.paragraph);
+  }
+  const style = blockStyles[block.kind];
+  const depth = block.kind === 'item' ? (block.depth ?? 0) : 0;
+  const indented = depth > 0 ? { ...style, indent: (style.indent ?? 0) + depth * ITEM_DEPTH_INDENT } : style;
+  return paragraph(blockText(block), indented);
+}
+
+function appendixParagraphs(appendix: Appendix, labels: AppendixLabels, paragraph: ParagraphWriter): string[] {
   const paragraphs: string[] = [];
   if (appendix.highlights.length > 0) {
     paragraphs.push(paragraph(labels.highlights, appendixHeadingStyle));
@@ -124,19 +184,22 @@ export function docxDocumentXml(
   labels: AppendixLabels,
   layout: DocxLayout,
   language = 'en',
+  direction: TextDirection = 'ltr',
 ): string {
-  const paragraph = paragraphWriter(layout, language);
-  const paragraphs = blocks.map((block) => paragraph(blockText(block), blockStyles[block.kind]));
-  if (appendix) paragraphs.push(...appendixParagraphs(appendix, labels, paragraph));
+  const paragraph = paragraphWriter(layout, language, direction);
   const vertical = roundHalfUp(layout.vertical * TWIPS_PER_MM);
   const side = roundHalfUp(layout.side * TWIPS_PER_MM);
+  const textWidth = DOCX_PAGE_WIDTH - 2 * side;
+  const parts = blocks.map((block) => blockXml(block, paragraph, textWidth, direction));
+  if (appendix) parts.push(...appendixParagraphs(appendix, labels, paragraph));
   const section =
     `<w:sectPr><w:pgSz w:w="${DOCX_PAGE_WIDTH}" w:h="${DOCX_PAGE_HEIGHT}"/>` +
     `<w:pgMar w:top="${vertical}" w:right="${side}" w:bottom="${vertical}" w:left="${side}" ` +
-    `w:header="${DOCX_HEADER_FOOTER_TWIPS}" w:footer="${DOCX_HEADER_FOOTER_TWIPS}" w:gutter="0"/></w:sectPr>`;
+    `w:header="${DOCX_HEADER_FOOTER_TWIPS}" w:footer="${DOCX_HEADER_FOOTER_TWIPS}" w:gutter="0"/>` +
+    `${direction === 'rtl' ? '<w:bidi/>' : ''}</w:sectPr>`;
   return (
     `${XML_DECLARATION}<w:document xmlns:w="${WORDPROCESSING_NAMESPACE}">` +
-    `<w:body>${paragraphs.join('')}${section}</w:body></w:document>`
+    `<w:body>${parts.join('')}${section}</w:body></w:document>`
   );
 }
 
@@ -151,19 +214,23 @@ const PACKAGE_RELATIONSHIPS_XML =
   `${XML_DECLARATION}<Relationships xmlns="${RELATIONSHIPS_NAMESPACE}">` +
   `<Relationship Id="rId1" Type="${OFFICE_DOCUMENT_RELATIONSHIP}" Target="word/document.xml"/></Relationships>`;
 
-/** A Word document (DOCX) of the blocks and the appendix, in the layout's typeface, size and margins. */
+/**
+ * A Word document (DOCX) of the blocks and the appendix, in the layout's typeface, size and margins; a
+ * right-to-left document has right-to-left paragraphs, runs, tables and section.
+ */
 export function blocksToDocx(
   blocks: readonly ExportBlock[],
   appendix: Appendix | undefined,
   labels: AppendixLabels,
   layout: DocxLayout,
   language = 'en',
+  direction: TextDirection = 'ltr',
 ): Uint8Array {
   // Entry names are not integer-like, so the object keeps this order in the package.
   const entries: Zippable = {
     '[Content_Types].xml': strToU8(CONTENT_TYPES_XML),
     '_rels/.rels': strToU8(PACKAGE_RELATIONSHIPS_XML),
-    'word/document.xml': strToU8(docxDocumentXml(blocks, appendix, labels, layout, language)),
+    'word/document.xml': strToU8(docxDocumentXml(blocks, appendix, labels, layout, language, direction)),
   };
   return zipSync(entries);
 }

@@ -9,13 +9,17 @@ export interface PlainTextOptions {
 
 const VERSE_START = '\u0001';
 const VERSE_END = '\u0002';
+const LINE_BREAK = '\u0003';
 
 /** True when the element's whole text is digits in square brackets, white space allowed around them. */
 export function isBracketedNumber(element: Element): boolean {
   return /^\s*\[[0-9]+\]\s*$/.test(element.textContent);
 }
 
-/** The element's text as every export wants it: markers and buttons out, verse numbers spaced. */
+/**
+ * The element's text as every export wants it: markers and buttons out, verse numbers spaced, and each
+ * line-break element a line break ("\n") with no white space around it.
+ */
 export function elementPlainText(element: Element, options: PlainTextOptions = {}): string {
   const copy = element.cloneNode(true) as Element;
   for (const dropped of copy.querySelectorAll(EXPORT_DROP_SELECTOR)) dropped.remove();
@@ -27,6 +31,7 @@ export function elementPlainText(element: Element, options: PlainTextOptions = {
   for (const verseNumber of copy.querySelectorAll('.verse-number')) {
     verseNumber.textContent = `${VERSE_START}${verseNumber.textContent.trim()}${VERSE_END}`;
   }
+  for (const lineBreak of copy.querySelectorAll('br')) lineBreak.replaceWith(LINE_BREAK);
   return (
     copy.textContent
       .replace(/\s+/g, ' ')
@@ -35,6 +40,8 @@ export function elementPlainText(element: Element, options: PlainTextOptions = {
       .replace(/\s*\u0001/g, '  ')
       // eslint-disable-next-line no-control-regex
       .replace(/\u0002\s*/g, ' ')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[^\S\n]*\u0003[^\S\n]*/g, '\n')
       .trim()
   );
 }

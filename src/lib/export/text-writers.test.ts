@@ -68,19 +68,72 @@ describe('blocksToMarkdown', () => {
       '# The title\n\n**Visions**\n\n*A subtitle*\n\nYear 1\n\n## A heading\n\nA paragraph.\n- First\n- Second\n\n> Quoted words\n\nEnd.\n',
     ],
     [
-      'markup characters in block texts, but not in the appendix',
+      'markup characters in block texts and in the appendix',
       [block('paragraph', 'a*b_c#d [e] <f> |g| `h` \\i')],
       appendix,
-      'a\\*b\\_c\\#d \\[e\\] \\<f\\> \\|g\\| \\`h\\` \\\\i\n\n## Highlights\n\n- “a *starred* word”\n\n## Notes\n\n1. **“Q” — T**\n   a\n   b\n   \n   c\n2. \n3. **Only title**\n   x\n',
+      'a\\*b\\_c\\#d \\[e\\] \\<f\\> \\|g\\| \\`h\\` \\\\i\n\n## Highlights\n\n- “a \\*starred\\* word”\n\n## Notes\n\n1. **“Q” — T**\n   a\n   b\n   \n   c\n2. \n3. **Only title**\n   x\n',
     ],
   ])('%s', (_name, blocks, given, expected) => {
     expect(blocksToMarkdown(blocks, given, labels)).toBe(expected);
   });
 });
 
+describe('tables, line breaks and nested items', () => {
+  const table: ExportBlock = {
+    kind: 'table',
+    text: 'Gate\tKeeper\nNorth | east\tAmos *the* old',
+    rows: [
+      { cells: ['Gate', 'Keeper'], header: true },
+      { cells: ['North | east', 'Amos\n*the* old'] },
+      { cells: ['Solo'] },
+    ],
+  };
+  const blocks: ExportBlock[] = [
+    block('paragraph', 'Line one\nline two'),
+    table,
+    block('quote', 'Quoted\nstill quoted'),
+    block('item', 'Outer\nmore'),
+    { kind: 'item', text: 'Inner', depth: 1 },
+    block('paragraph', 'A\n- not an item\n1. nor this\n=== nor a rule'),
+  ];
+
+  it('writes them as lines of a text file: a row a line, its cells separated by tabs', () => {
+    expect(blocksToText(blocks, undefined, labels)).toBe(
+      'Line one\nline two\n\nGate\tKeeper\nNorth | east\tAmos *the* old\nSolo\n\n    Quoted\n    still quoted\n' +
+        '  • Outer\n    more\n    • Inner\n\nA\n- not an item\n1. nor this\n=== nor a rule\n',
+    );
+  });
+
+  it('writes them in Markdown as hard line breaks, a pipe table and a nested list', () => {
+    expect(blocksToMarkdown(blocks, undefined, labels)).toBe(
+      'Line one\\\nline two\n\n| Gate | Keeper |\n| --- | --- |\n| North \\| east | Amos \\*the\\* old |\n| Solo |  |\n\n' +
+        '> Quoted\\\n> still quoted\n- Outer\\\n  more\n  - Inner\n\nA\\\n\\- not an item\\\n1\\. nor this\\\n\\=== nor a rule\n',
+    );
+  });
+
+  it('keeps a heading with a line break on its one Markdown line', () => {
+    expect(blocksToMarkdown([block('heading', 'Head\nline')], undefined, labels)).toBe('## Head line\n');
+  });
+});
+
 describe('file text', () => {
-  const kinds: ExportBlockKind[] = ['category', 'title', 'subtitle', 'date', 'heading', 'item', 'quote', 'paragraph'];
-  const blocks = fc.array(fc.record({ kind: fc.constantFrom(...kinds), text: fc.string({ minLength: 1 }) }), {
+  const kinds: ExportBlockKind[] = [
+    'category',
+    'title',
+    'subtitle',
+    'date',
+    'heading',
+    'item',
+    'quote',
+    'paragraph',
+    'table',
+  ];
+  // Texts with line breaks too, as line-break elements give them.
+  const text = fc.oneof(
+    fc.string({ minLength: 1 }),
+    fc.string({ unit: fc.constantFrom('a', ' ', '\n', '-', '1.'), minLength: 1 }),
+  );
+  const blocks = fc.array(fc.record({ kind: fc.constantFrom(...kinds), text }), {
     maxLength: 12,
   });
 
@@ -109,6 +162,39 @@ describe('appendixLines', () => {
   it('gives no lines without an appendix or with an empty one', () => {
     expect(appendixLines(undefined, labels, false)).toEqual([]);
     expect(appendixLines({ highlights: [], notes: [] }, labels, true)).toEqual([]);
+  });
+
+  it('escapes every note and quote text in Markdown, so none becomes markup', () => {
+    const lines = appendixLines(
+      {
+        highlights: [{ quote: '<b>bold</b>\n- two', color: 'sun' }],
+        notes: [{ quote: '# q', title: '*t*\nnext', body: '</p> first\n- second\n2. third' }],
+      },
+      labels,
+      true,
+    );
+    expect(lines).toEqual([
+      '',
+      '## Highlights',
+      '',
+      '- “\\<b\\>bold\\</b\\>\\\n  \\- two”',
+      '',
+      '## Notes',
+      '',
+      '1. **“\\# q” — \\*t\\* next**',
+      '   \\</p\\> first',
+      '   \\- second',
+      '   2\\. third',
+    ]);
+  });
+
+  it('keeps the line breaks of quotes inside their entries of a text file', () => {
+    const lines = appendixLines(
+      { highlights: [{ quote: 'a\nb', color: 'sun' }], notes: [{ quote: 'c\nd', title: 't', body: '' }] },
+      labels,
+      false,
+    );
+    expect(lines.join('\n')).toBe('\nHIGHLIGHTS\n\n- “a\n  b”\n\nNOTES\n\n1. “c\n   d” — t');
   });
 
   it('indents every body line, an empty one to the indent alone', () => {

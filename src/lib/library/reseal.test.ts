@@ -5,7 +5,7 @@ import { LEGACY_OVERRIDE_INDEX_KEY, loadOverrideChapters, OVERRIDE_INDEX_KEY, sa
 import { resealUserData, SealedDataLockedError } from './reseal';
 import { loadUserLibrary, saveUserLibrary } from './store';
 import { freshUserDataStores, testSealingKey } from './testing';
-import { EMPTY_USER_LIBRARY, USER_LIBRARY_KEY, type UserLibrary } from './types';
+import { EMPTY_USER_LIBRARY, LEGACY_USER_LIBRARY_KEY, USER_LIBRARY_KEY, type UserLibrary } from './types';
 
 const library: UserLibrary = { ...EMPTY_USER_LIBRARY, readChapters: ['orvane::intro'], lastBookId: 'orvane' };
 const chapter = (slug: string) => ({ slug, title: `Title ${slug}`, html: '<p>Text</p>', text: 'Text' });
@@ -35,6 +35,26 @@ beforeEach(async () => {
 });
 
 describe('resealUserData', () => {
+  it.each([
+    ['migrated at start', true],
+    ['left in place by a start whose migration could not remove it', false],
+  ])('leaves no plain copy of a first-form record under any key or file (%s)', async (_case, migrated) => {
+    const words = 'Words only I wrote';
+    stores.kv.entries.set(
+      LEGACY_USER_LIBRARY_KEY,
+      JSON.stringify({ notes: [{ id: 'n1', title: 'Mine', body: words, createdAt: 't', updatedAt: 't' }] }),
+    );
+    await saveOverrideChapter('orvane', 'French', { ...chapter('one'), html: `<p>${words}</p>`, text: words });
+    const loaded = migrated ? await loadUserLibrary() : EMPTY_USER_LIBRARY;
+    if (!migrated) await saveUserLibrary({ ...EMPTY_USER_LIBRARY, notes: [] });
+    expect(loaded.notes.map((note) => note.body)).toEqual(migrated ? [words] : []);
+
+    await resealUserData(loaded, newKey);
+    const stored = [...stores.kv.entries.values(), ...[...stores.files.files.values()].map(String)];
+    expect(stored.filter((text) => text.includes(words))).toEqual([]);
+    if (migrated) expect((await loadUserLibrary()).notes.map((note) => note.body)).toEqual([words]);
+  });
+
   it('seals plain data with a new key and opens it again when the key is removed', async () => {
     await saveUserLibrary(library);
     await saveOverrideChapter('orvane', 'French', chapter('one'));

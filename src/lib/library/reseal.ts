@@ -19,7 +19,7 @@ import { keyValueStore } from '../platform/key-value-store';
 import { queueWrite } from '../write-queue';
 import { isPlainRecord, isText } from './records';
 import { userLibraryLocked } from './store';
-import { USER_LIBRARY_KEY, type UserLibrary } from './types';
+import { LEGACY_USER_LIBRARY_KEY, USER_LIBRARY_KEY, type UserLibrary } from './types';
 
 /** Re-sealing was refused: the stored library is sealed and the key held now does not open it. */
 export class SealedDataLockedError extends Error {
@@ -92,6 +92,8 @@ async function reseal(library: UserLibrary, newKey: CryptoKey | undefined): Prom
   // 1. Read everything with the key held now; nothing is changed yet.
   const storedLibrary = await store.get(USER_LIBRARY_KEY);
   const storedIndex = await store.get(OVERRIDE_INDEX_KEY);
+  const legacyLibrary = await store.get(LEGACY_USER_LIBRARY_KEY);
+  const storedLegacyLibrary = legacyLibrary === undefined || legacyLibrary === '' ? undefined : legacyLibrary;
   let openedIndex: string | undefined;
   if (storedIndex !== undefined && storedIndex !== '') {
     openedIndex = await unsealIfSealed(storedIndex);
@@ -129,6 +131,11 @@ async function reseal(library: UserLibrary, newKey: CryptoKey | undefined): Prom
     for (const file of rewrites) {
       undo.push(() => files.writeText('data', file.path, file.stored));
       await files.writeText('data', file.path, file.text);
+    }
+    // The first-form record holds the reader's notes in plain text; its data lives on in the record above.
+    if (storedLegacyLibrary !== undefined) {
+      undo.push(restoreKey(LEGACY_USER_LIBRARY_KEY, storedLegacyLibrary));
+      await store.remove(LEGACY_USER_LIBRARY_KEY);
     }
   } catch (error) {
     setSealingKey(previousKey);

@@ -150,7 +150,9 @@ describe('the legacy single-book record', () => {
     expect(loaded.lastBookId).toBe('orvane');
     expect(loaded.readChapters).toEqual(['orvane::intro']);
     expect(JSON.parse(stores.kv.entries.get(USER_LIBRARY_KEY) ?? '')).toEqual(loaded);
-    expect(stores.kv.entries.get(LEGACY_USER_LIBRARY_KEY)).toBe(legacy);
+    // Once the migrated record is stored, no plain first-form copy of the reader's data is left.
+    expect(stores.kv.entries.has(LEGACY_USER_LIBRARY_KEY)).toBe(false);
+    expect(stores.kv.entries.has(LEGACY_SELECTED_LANGUAGE_KEY)).toBe(false);
   });
 
   it('is still returned when saving it fails, and the next save stores it', async () => {
@@ -160,6 +162,7 @@ describe('the legacy single-book record', () => {
     const loaded = await loadUserLibrary();
     expect(loaded.bookmarks).toHaveLength(2);
     expect(stores.kv.entries.has(USER_LIBRARY_KEY)).toBe(false);
+    expect(stores.kv.entries.get(LEGACY_USER_LIBRARY_KEY)).toBe(legacy);
 
     failing = false;
     await saveUserLibrary(loaded);
@@ -198,6 +201,16 @@ describe('eraseUserData', () => {
       [LOCK_RECORD_KEY, LOCK_ATTEMPTS_KEY, 'ui-phrases-fr-v1', 'mireth-auto-backup-last'].sort(),
     );
     expect([...stores.files.files.keys()]).toEqual(['data:other.json']);
+  });
+
+  it('removes all of the keys or none: one failed removal puts back those already removed', async () => {
+    for (const key of USER_DATA_KEYS) stores.kv.entries.set(key, `stored ${key}`);
+    const remove = stores.kv.remove.bind(stores.kv);
+    stores.kv.remove = (key) => (key === OVERRIDE_INDEX_KEY ? Promise.reject(new Error('busy')) : remove(key));
+    await expect(eraseUserData()).rejects.toThrow('busy');
+    expect(Object.fromEntries(stores.kv.entries)).toEqual(
+      Object.fromEntries(USER_DATA_KEYS.map((key) => [key, `stored ${key}`])),
+    );
   });
 
   it('completes when the folder is absent or cannot be removed', async () => {

@@ -2,7 +2,8 @@ import { sealText, unsealText, isSealedText } from '../lock/envelope';
 import { sealedDataLocked, sealingKey, setStoredLibrarySealed } from '../lock/sealing-state';
 import { LEGACY_OVERRIDE_INDEX_KEY, OVERRIDE_FOLDER, OVERRIDE_INDEX_KEY } from '../overrides';
 import { appFileStore } from '../platform/file-store';
-import { keyValueStore } from '../platform/key-value-store';
+import { keyValueStore, type KeyValueStore } from '../platform/key-value-store';
+import { storedAsExpected, type StoredTextExpectation } from '../settings/expected-text';
 import { ALTERNATE_LANGUAGE_KEY, CUSTOM_LANGUAGE_NAME_KEY, SETTINGS_KEY } from '../settings/storage-keys';
 import { queueWrite } from '../write-queue';
 import { isPlainRecord } from './records';
@@ -105,16 +106,24 @@ async function readStored(): Promise<StoredRead> {
 
 /**
  * Loads the user library and tells whether it could be opened. Rejects only when the key-value store
- * cannot be read. A first-form record is migrated and saved at once; when that save fails the migrated
- * record is still the answer, and the next save tries again.
+ * cannot be read. A first-form record is migrated and saved at once, and once the migrated record is
+ * stored the first-form keys are removed, so no plain copy of the reader's notes outlives a later
+ * sealing; when that save fails the migrated record is still the answer, the first-form keys stay, and
+ * the next start migrates again.
  */
 export async function loadUserLibraryResult(): Promise<UserLibraryLoadResult> {
   const read = await queueWrite(USER_LIBRARY_KEY, readStored);
   if (!('legacy' in read)) return read;
   try {
-    await saveUserLibrary(read.legacy);
+    if (await saveUserLibrary(read.legacy)) {
+      const store = keyValueStore();
+      await queueWrite(USER_LIBRARY_KEY, async () => {
+        await store.remove(LEGACY_USER_LIBRARY_KEY);
+        await store.remove(LEGACY_SELECTED_LANGUAGE_KEY);
+      });
+    }
   } catch {
-    // The legacy keys stay in place until the erase, so nothing is lost; the next save retries.
+    // Nothing is lost: what is not yet removed is migrated again at the next start.
   }
   return { library: read.legacy, access: 'open' };
 }
@@ -127,13 +136,14 @@ export async function loadUserLibrary(): Promise<UserLibrary> {
 /**
  * Queues a write of the library as it is now: sealed with the key held when the write runs, plain
  * without one. Resolves false, writing nothing, while the stored library is sealed data that cannot
- * be opened; rejects when the write fails.
+ * be opened, or when an expected stored text is no longer there; rejects when the write fails.
  */
-export function saveUserLibrary(library: UserLibrary): Promise<boolean> {
+export function saveUserLibrary(library: UserLibrary, expected?: StoredTextExpectation): Promise<boolean> {
   const text = JSON.stringify(library);
   const store = keyValueStore();
   return queueWrite(USER_LIBRARY_KEY, async () => {
     if (userLibraryLocked()) return false;
+    if (expected !== undefined && !(await storedAsExpected(store, USER_LIBRARY_KEY, expected))) return false;
     const key = sealingKey();
     await store.set(USER_LIBRARY_KEY, key === undefined ? text : await sealText(key, text));
     return true;
@@ -152,20 +162,46 @@ export const USER_DATA_KEYS: readonly string[] = [
   LEGACY_OVERRIDE_INDEX_KEY,
 ];
 
-// Keys written through the queue: their removal waits for writes already queued, so none lands after it.
-const QUEUED_KEYS: ReadonlySet<string> = new Set([SETTINGS_KEY, USER_LIBRARY_KEY, OVERRIDE_INDEX_KEY]);
+/**
+ * Removes every key or none. A store without transactions over several keys removes them one by one
+ * and, when one removal fails, writes back what it had removed.
+ */
+async function removeAllOrNone(store: KeyValueStore, keys: readonly string[]): Promise<void> {
+  if (store.removeAll) {
+    await store.removeAll(keys);
+    return;
+  }
+  const removed: [string, string][] = [];
+  try {
+    for (const key of keys) {
+      const value = await store.get(key);
+      await store.remove(key);
+      if (value !== undefined) removed.push([key, value]);
+    }
+  } catch (error) {
+    for (const [key, value] of removed) await store.set(key, value).catch(() => undefined);
+    throw error;
+  }
+}
+
+// Keys written through the queue: the erase holds their queues, so no write lands in or after it.
+const QUEUED_KEYS: readonly string[] = [SETTINGS_KEY, USER_LIBRARY_KEY, OVERRIDE_INDEX_KEY];
 
 /**
- * Removes the reader's data from the device: the keys all at once, then the folder of installed
- * translations (a failure of that step ignored). The lock records, phrase overrides, automatic-backup
- * date and local storage stay.
+ * Removes the reader's data from the device: the keys all together or none of them (a failure leaves
+ * every one in place), then the folder of installed translations (a failure of that step ignored). The
+ * lock records, phrase overrides, automatic-backup date and local storage stay.
  */
 export async function eraseUserData(): Promise<void> {
   const store = keyValueStore();
-  await Promise.all(
-    USER_DATA_KEYS.map((key) => (QUEUED_KEYS.has(key) ? queueWrite(key, () => store.remove(key)) : store.remove(key))),
+  const inQueues = QUEUED_KEYS.reduceRight<() => Promise<void>>(
+    (inner, key) => () => queueWrite(key, inner),
+    () => removeAllOrNone(store, USER_DATA_KEYS),
   );
+  await inQueues();
   storedLibraryUnopenable = false;
+  // Nothing sealed is stored any more: the fresh library may be written (sealed, when a key is held).
+  setStoredLibrarySealed(false);
   await queueWrite(OVERRIDE_INDEX_KEY, () => appFileStore().removeFolder('data', OVERRIDE_FOLDER)).catch(
     () => undefined,
   );

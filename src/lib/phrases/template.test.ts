@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { parseInterfaceLanguageFile } from './language-file';
+import type { PhraseFile, PhraseValue } from './types';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const script = join(root, 'scripts/extract-phrases.mjs');
@@ -19,6 +21,58 @@ describe('the phrase template', { timeout: 20_000 }, () => {
     const { status, stderr } = extract('--check');
     expect(stderr).toBe('');
     expect(status).toBe(0);
+  });
+});
+
+const phraseFolder = join(root, 'content-src/ui');
+const readPhrases = (name: string): PhraseFile =>
+  parseInterfaceLanguageFile(readFileSync(join(phraseFolder, `${name}.json`), 'utf8'));
+const placeholders = (text: string) =>
+  [...new Set([...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((found) => found[1]))].sort();
+const shippedCodes = readdirSync(phraseFolder)
+  .filter((name) => name.endsWith('.json') && name !== 'template.json')
+  .map((name) => name.slice(0, -'.json'.length));
+
+describe.each(shippedCodes)('the shipped phrase file %s', (code) => {
+  const template = readPhrases('template');
+  const phrases = readPhrases(code);
+  // Spanish "many" is for millions written in words; the other form serves numbers in digits.
+  const categories = new Intl.PluralRules(code)
+    .resolvedOptions()
+    .pluralCategories.filter((category) => !(code === 'es' && category === 'many'));
+
+  it('holds every phrase of the template and none that the template lacks', () => {
+    expect(Object.keys(template).filter((key) => !(key in phrases))).toEqual([]);
+    expect(Object.keys(phrases).filter((key) => !(key in template))).toEqual([]);
+  });
+
+  it('keeps the placeholders of every phrase, in every plural form', () => {
+    const faults: string[] = [];
+    const check = (key: string, value: PhraseValue) => {
+      const wanted = placeholders(key);
+      const forms: [string, string][] = typeof value === 'string' ? [['text', value]] : Object.entries(value);
+      for (const [form, text] of forms) {
+        const found = placeholders(text);
+        const fits =
+          text.trim() !== '' &&
+          (form === 'text' || form === 'other'
+            ? found.join() === wanted.join()
+            : found.every((name) => wanted.includes(name)));
+        if (!fits) faults.push(`${key} (${form}): ${text}`);
+      }
+    };
+    for (const [key, value] of Object.entries(phrases)) if (key !== '_') check(key, value);
+    expect(faults).toEqual([]);
+  });
+
+  it('gives plural forms, with the categories of its language, wherever the template has them', () => {
+    const faults: string[] = [];
+    for (const [key, value] of Object.entries(phrases)) {
+      const plural = typeof template[key] === 'object';
+      if (typeof value === 'string' ? plural : Object.keys(value).sort().join() !== [...categories].sort().join())
+        faults.push(key);
+    }
+    expect(faults).toEqual([]);
   });
 });
 

@@ -7,9 +7,19 @@ export interface IndexedDbStore {
   /**
    * Runs `body` in one transaction. `body` issues its requests and returns a function that reads the
    * result once the transaction has committed; it may call `fail` to abort the transaction, and the
-   * promise then rejects with that error.
+   * promise then rejects with that error. With `commit`, the transaction is committed as soon as `body`
+   * returns, so `body` must issue every request before it returns (none from a request's callback).
    */
-  run<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore, fail: (error: Error) => void) => () => T): Promise<T>;
+  run<T>(
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore, fail: (error: Error) => void) => () => T,
+    options?: RunOptions,
+  ): Promise<T>;
+}
+
+export interface RunOptions {
+  /** Commit once `body` has returned instead of when the browser finds the transaction idle. */
+  readonly commit?: boolean;
 }
 
 export function requestDone<T>(request: IDBRequest<T>): Promise<T> {
@@ -68,6 +78,7 @@ export function openIndexedDbStore(dbName: string, storeName: string, factory: I
   const run = async <T>(
     mode: IDBTransactionMode,
     body: (store: IDBObjectStore, fail: (error: Error) => void) => () => T,
+    options: RunOptions = {},
   ): Promise<T> => {
     const tx = await begin(mode);
     let failure: Error | undefined;
@@ -93,6 +104,15 @@ export function openIndexedDbStore(dbName: string, storeName: string, factory: I
       read = body(tx.objectStore(storeName), abort);
     } catch (error) {
       abort(error instanceof Error ? error : new Error(String(error)));
+    }
+    // Committing at once, rather than when the browser next finds the transaction idle, lets a write
+    // made while the page is being hidden or unloaded reach the disk before the page is torn down.
+    if (!failure && options.commit === true) {
+      try {
+        tx.commit();
+      } catch {
+        // Already committing or aborted: the complete or abort event decides.
+      }
     }
     await committed;
     if (!read || failure) throw failure ?? new Error('IndexedDB transaction failed');

@@ -27,6 +27,20 @@ describe('IndexedDB key-value store', () => {
     expect(await store.get('k')).toBe('kept');
   });
 
+  it('removes several keys in one transaction: all of them, or none when it aborts', async () => {
+    const store = openKeyValueStore('kv-remove-all');
+    await Promise.all(['a', 'b', 'c'].map((key) => store.set(key, key)));
+    const restore = abortTransactionsAfterPut();
+    try {
+      await expect(store.removeAll?.(['a', 'b'])).rejects.toThrow();
+    } finally {
+      restore();
+    }
+    expect((await store.keys()).sort()).toEqual(['a', 'b', 'c']);
+    await store.removeAll?.(['a', 'b']);
+    expect(await store.keys()).toEqual(['c']);
+  });
+
   it('steps aside when a newer version of the app in another tab upgrades the database', async () => {
     const store = openKeyValueStore('kv-upgrade');
     await store.set('k', 'v');

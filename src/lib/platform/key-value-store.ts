@@ -8,7 +8,13 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Removes every key given, all or none: in one transaction where the store has them. */
+  removeAll?(keys: readonly string[]): Promise<void>;
 }
+
+// A write asked for while the page is being hidden or unloaded must reach the disk before the page is
+// torn down: a transaction left to commit on its own is dropped with the page.
+const COMMIT_AT_ONCE = { commit: true } as const;
 
 /**
  * Opens an IndexedDB-backed store. Writes commit with strict durability; the connection closes on a
@@ -26,10 +32,20 @@ export function openKeyValueStore(dbName: string, storeName = 'kv', factory: IDB
       return typeof value === 'string' ? value : undefined;
     },
     set: async (key, value) => {
-      await db.run('readwrite', (store) => result(store.put(value, key)));
+      await db.run('readwrite', (store) => result(store.put(value, key)), COMMIT_AT_ONCE);
     },
     remove: async (key) => {
-      await db.run('readwrite', (store) => result(store.delete(key)));
+      await db.run('readwrite', (store) => result(store.delete(key)), COMMIT_AT_ONCE);
+    },
+    removeAll: async (keys) => {
+      await db.run(
+        'readwrite',
+        (store) => {
+          for (const key of keys) store.delete(key);
+          return () => undefined;
+        },
+        COMMIT_AT_ONCE,
+      );
     },
     keys: async () =>
       (await db.run('readonly', (store) => result(store.getAllKeys()))).filter(

@@ -8,6 +8,7 @@ import {
   speakableTextNodes,
   splitIntoTextBlocks,
 } from './spoken-sentences';
+import { addNumberJumpLinks } from '../../components/reader/tables/jump-links';
 
 function mount(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -95,6 +96,20 @@ describe('buildSpokenSentences', () => {
     expect(first?.range(17, 20)?.toString()).toBe('was');
     expect(first?.range(7, 16)?.toString()).toBe('beginning');
     expect(first?.block.tagName).toBe('P');
+  });
+
+  it('never reads the row of jump links that heads a chapter with numbered sections', () => {
+    const section = (n: number) =>
+      `<p class="quotedlink"><span class="quotedlinknro" id="n${String(n)}">${String(n)}</span> Section ${String(n)} begins.</p>`;
+    const root = mount([1, 2, 3, 4].map(section).join(''));
+    addNumberJumpLinks(root);
+    expect(root.querySelector('nav.number-jump-links')?.textContent).toBe('1234');
+    expect(buildSpokenSentences([root], 'en').map((sentence) => sentence.text)).toEqual([
+      '1 Section 1 begins.',
+      '2 Section 2 begins.',
+      '3 Section 3 begins.',
+      '4 Section 4 begins.',
+    ]);
   });
 
   it('skips text without letters or digits', () => {

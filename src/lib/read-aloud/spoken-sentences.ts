@@ -3,7 +3,7 @@
 
 import { hasWords, sourcePosition, splitSentences, spokenText } from './sentences';
 
-/** Elements whose text is never read. */
+/** Elements whose text is never read: marks, notes and the chapter's own controls (jump-link rows). */
 export const speechSkipSelector = [
   '.verse-number',
   'sup',
@@ -17,6 +17,7 @@ export const speechSkipSelector = [
   '.chatgpt-panel',
   '.reference-return',
   '.plan-day-end',
+  '.number-jump-links',
 ].join(', ');
 
 /** Elements read as blocks of their own. */

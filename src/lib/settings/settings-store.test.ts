@@ -150,3 +150,21 @@ describe('saveSettings', () => {
     expect(await loadSettings()).toEqual(settings);
   });
 });
+
+describe('saveSettings with an expected stored text', () => {
+  const read = { ...DEFAULT_SETTINGS, fontSize: 20 };
+  it.each([
+    ['still stored as read', JSON.stringify({ fontSize: 20 }), JSON.stringify(read)],
+    ['replaced meanwhile by a newer record', JSON.stringify({ fontSize: 30 }), JSON.stringify({ fontSize: 30 })],
+  ])('writes only while the text is the one expected: %s', async (_case, storedNow, after) => {
+    const store = withStored(storedNow);
+    await saveSettings(read, { stored: JSON.stringify({ fontSize: 20 }) });
+    expect(await store.get(SETTINGS_KEY)).toBe(after);
+  });
+
+  it('expects nothing stored, and then leaves a record stored since', async () => {
+    const store = withStored(JSON.stringify({ fontSize: 30 }));
+    await saveSettings(read, { stored: undefined });
+    expect(await store.get(SETTINGS_KEY)).toBe(JSON.stringify({ fontSize: 30 }));
+  });
+});

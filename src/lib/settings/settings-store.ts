@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/key-value-store';
 import { queueWrite } from '../write-queue';
 import { DEFAULT_SETTINGS } from './defaults';
+import { storedAsExpected, type StoredTextExpectation } from './expected-text';
 import { SETTINGS_KEY } from './storage-keys';
 import type { ReaderSettings } from './types';
 
@@ -30,9 +31,15 @@ export async function loadSettings(): Promise<ReaderSettings> {
   return settingsFromStoredText(await keyValueStore().get(SETTINGS_KEY));
 }
 
-/** Writes the settings as they are now; later changes of the caller's record do not reach this write. */
-export function saveSettings(settings: ReaderSettings): Promise<void> {
+/**
+ * Writes the settings as they are now; later changes of the caller's record do not reach this write.
+ * With an expectation, only while the stored text is still the one expected.
+ */
+export function saveSettings(settings: ReaderSettings, expected?: StoredTextExpectation): Promise<void> {
   const text = JSON.stringify(settings);
   const store = keyValueStore();
-  return queueWrite(SETTINGS_KEY, () => store.set(SETTINGS_KEY, text));
+  if (expected === undefined) return queueWrite(SETTINGS_KEY, () => store.set(SETTINGS_KEY, text));
+  return queueWrite(SETTINGS_KEY, async () => {
+    if (await storedAsExpected(store, SETTINGS_KEY, expected)) await store.set(SETTINGS_KEY, text);
+  });
 }

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/key-value-store';
 import { CUSTOM_LANGUAGE_NAME_MAX_LENGTH, DEFAULT_ALTERNATE_LANGUAGE, DEFAULT_CUSTOM_LANGUAGE_NAME } from './defaults';
+import { storedAsExpected, type StoredTextExpectation } from './expected-text';
 import { ALTERNATE_LANGUAGE_KEY, CUSTOM_LANGUAGE_NAME_KEY } from './storage-keys';
 
 /** The reading language the quick switch offers while the reader reads English. */
@@ -8,9 +9,14 @@ export async function loadAlternateLanguage(): Promise<string> {
   return stored || DEFAULT_ALTERNATE_LANGUAGE;
 }
 
-/** Stores the language id as it is, at once (not through the write queue). */
-export function saveAlternateLanguage(languageId: string): Promise<void> {
-  return keyValueStore().set(ALTERNATE_LANGUAGE_KEY, languageId);
+/**
+ * Stores the language id as it is, at once (not through the write queue); with an expectation, only
+ * while the stored text is still the one expected.
+ */
+export async function saveAlternateLanguage(languageId: string, expected?: StoredTextExpectation): Promise<void> {
+  const store = keyValueStore();
+  if (expected === undefined || (await storedAsExpected(store, ALTERNATE_LANGUAGE_KEY, expected)))
+    await store.set(ALTERNATE_LANGUAGE_KEY, languageId);
 }
 
 /** Cuts a text to at most `max` UTF-16 units without leaving half of a surrogate pair at the end. */
@@ -30,9 +36,11 @@ export async function loadCustomLanguageName(): Promise<string> {
   return normaliseCustomLanguageName((await keyValueStore().get(CUSTOM_LANGUAGE_NAME_KEY)) ?? '');
 }
 
-/** Stores the normalised name and returns the text stored. */
-export async function saveCustomLanguageName(name: string): Promise<string> {
+/** Stores the normalised name and returns it; with an expectation, only while that is still stored. */
+export async function saveCustomLanguageName(name: string, expected?: StoredTextExpectation): Promise<string> {
   const stored = normaliseCustomLanguageName(name);
-  await keyValueStore().set(CUSTOM_LANGUAGE_NAME_KEY, stored);
+  const store = keyValueStore();
+  if (expected === undefined || (await storedAsExpected(store, CUSTOM_LANGUAGE_NAME_KEY, expected)))
+    await store.set(CUSTOM_LANGUAGE_NAME_KEY, stored);
   return stored;
 }

@@ -7,6 +7,23 @@ import { formatShortSpan } from './calculator-model';
 /** A whole number in the device's number format. */
 export const deviceNumber = (value: number): string => new Intl.NumberFormat().format(value);
 
+/**
+ * A counted phrase (filled with its count) with that count set in strong type in the device's number
+ * format; a form that words the number out (Arabic "one day") stays as it is.
+ */
+export function CountedText({ text, count }: { text: string; count: number }) {
+  const written = String(count);
+  const at = text.indexOf(written);
+  if (at < 0) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, at)}
+      <strong>{deviceNumber(count)}</strong>
+      {text.slice(at + written.length)}
+    </>
+  );
+}
+
 export interface CalculatorHeadProps {
   title: string;
   /** Given only while a day is selected on the calendar. */

@@ -3,7 +3,7 @@ import { addDays, type DateSpan } from '../../../lib/dates';
 import { useTranslator } from '../../../lib/phrases';
 import { datePickFromDate, type DatePick } from '../calendar-model';
 import { DIFFERENCE_DEFAULT_DAYS, differenceOf, enochianYearsText, pickOfDay } from './calculator-model';
-import { CalculatorActions, CalculatorHead, SpanChips, deviceNumber } from './CalculatorParts';
+import { CalculatorActions, CalculatorHead, CountedText, SpanChips } from './CalculatorParts';
 import { DatePickField } from './DatePickField';
 import '../../../styles/calendar-calculators.css';
 
@@ -62,7 +62,14 @@ export const DateDifferenceCalculator = memo(function DateDifferenceCalculator({
       {result && (
         <div className="calculator-result" aria-live="polite">
           <p className="calculator-days">
-            <strong>{deviceNumber(result.span.days)}</strong> {result.span.forward ? t('days forward') : t('days back')}
+            <CountedText
+              count={result.span.days}
+              text={
+                result.span.forward
+                  ? t('{count} days forward', { count: result.span.days })
+                  : t('{count} days back', { count: result.span.days })
+              }
+            />
           </p>
           <SpanChips span={result.span} calendar={result.calendar}>
             <span>

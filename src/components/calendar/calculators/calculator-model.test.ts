@@ -61,12 +61,13 @@ describe('heldYear', () => {
   it.each([
     ['', 'gregorian', 0],
     ['2026', 'gregorian', 2026],
-    ['5000', 'gregorian', 3100],
+    // Both kinds keep to the days both reckonings can show: Enochian 7,000 ends in 3073, year 3 holds -3900.
+    ['5000', 'gregorian', 3073],
     ['-5000', 'gregorian', -3900],
     ['12.7', 'gregorian', 12],
-    ['-3', 'enochian', 0],
+    ['-3', 'enochian', 3],
     ['8000', 'enochian', 7000],
-    ['e', 'enochian', 0],
+    ['e', 'enochian', 3],
   ] as const)('%j in a %s field gives %d', (text, kind, year) => {
     expect(heldYear(text, kind)).toBe(year);
   });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applyInterfaceLanguage, resetTranslator } from '../../../lib/phrases';
 import { enochianDateOf, enochianMonthName } from '../../../lib/calendar';
 import { addDays, formatGregorianDate, utcDate } from '../../../lib/dates';
 import { DateDifferenceCalculator } from './DateDifferenceCalculator';
@@ -47,6 +48,40 @@ describe('DateDifferenceCalculator', () => {
     expect(result()?.textContent).toContain('7 days back');
   });
 
+  describe('in English with its plural forms', () => {
+    beforeEach(() => {
+      applyInterfaceLanguage('English', {});
+    });
+    afterEach(() => {
+      resetTranslator();
+    });
+
+    it.each([
+      ['19', '1 day forward'],
+      ['17', '1 day back'],
+      ['20', '2 days forward'],
+    ])('counts the days with the plural rules: To March %s gives "%s"', (day, text) => {
+      render(<DateDifferenceCalculator today={today} named={named} />);
+      fireEvent.change(screen.getByRole('spinbutton', { name: 'To year' }), { target: { value: '2026' } });
+      choose('To month', 'March');
+      choose('To day', day);
+      fireEvent.click(button('Find the difference'));
+      const line = result()?.querySelector('.calculator-days');
+      expect(line?.textContent).toBe(text);
+      expect(line?.querySelector('strong')?.textContent).toBe(text.split(' ')[0]);
+    });
+
+    it('writes a long span in the device’s number format', () => {
+      render(<DateDifferenceCalculator today={today} named={named} />);
+      fireEvent.change(screen.getByRole('spinbutton', { name: 'To year' }), { target: { value: '2030' } });
+      fireEvent.click(button('Find the difference'));
+      const days = Math.round((utcDate(2030, 5, 26).getTime() - today.getTime()) / 86_400_000);
+      const line = result()?.querySelector('.calculator-days');
+      expect(line?.querySelector('strong')?.textContent).toBe(new Intl.NumberFormat().format(days));
+      expect(line?.textContent).toBe(`${new Intl.NumberFormat().format(days)} days forward`);
+    });
+  });
+
   it('switches a field to Enochian and back on the same day, and names the span after From', () => {
     render(<DateDifferenceCalculator today={today} named={named} />);
     const from = screen.getByRole('group', { name: 'From' });
@@ -75,7 +110,7 @@ describe('DateDifferenceCalculator', () => {
     fireEvent.focus(year);
     fireEvent.change(year, { target: { value: '5000' } });
     fireEvent.blur(year);
-    expect(year.value).toBe('3100');
+    expect(year.value).toBe('3073');
   });
 
   it('offers "Use selected date" only while a day is selected, keeping the field kind', () => {

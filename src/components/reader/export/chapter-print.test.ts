@@ -143,6 +143,30 @@ describe('the Android document', () => {
   });
 });
 
+describe('the chapter’s own language and direction', () => {
+  it('decide the Android document, the preview and the DOCX, whatever the interface language', () => {
+    document.documentElement.lang = 'en';
+    document.documentElement.dir = 'ltr';
+    try {
+      const chapter = printed('<p data-anchor="p1">مرحبا</p>');
+      const article = document.createElement('article');
+      article.lang = 'ar';
+      article.dir = 'rtl';
+      chapter.body.replaceWith(article);
+      article.append(chapter.body);
+      expect(buildStandaloneDocument(chapter, LAYOUT)).toContain('<html lang="ar" dir="rtl">');
+      expect(buildPrintPreview(chapter)).toMatchObject({ lang: 'ar', dir: 'rtl' });
+      const xml = strFromU8(unzipSync(chapterFileBytes(chapter, 'docx', LAYOUT))['word/document.xml']!);
+      expect(xml).toContain('<w:p><w:pPr><w:bidi/>');
+      expect(xml).toContain('<w:lang w:val="ar" w:bidi="ar"/>');
+      expect(xml).not.toContain('w:val="en"');
+    } finally {
+      document.documentElement.removeAttribute('lang');
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+});
+
 describe('printChapter', () => {
   beforeEach(() => {
     Object.defineProperty(window, 'print', { configurable: true, writable: true, value: vi.fn() });

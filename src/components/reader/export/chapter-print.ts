@@ -13,6 +13,7 @@ import {
 import { saveExportFile } from '../../../lib/export/print/save-file';
 import { blocksToMarkdown, blocksToText } from '../../../lib/export/text-writers';
 import type { Appendix, AppendixLabels } from '../../../lib/export/types';
+import type { TextDirection } from '../../../lib/content/types';
 import type { Highlight } from '../../../lib/library/types';
 import { isAndroidApp } from '../../../lib/platform/platform';
 import { printLayoutCss, type DocumentFormat, type PrintLayout } from '../../print/print-layout';
@@ -66,6 +67,13 @@ export function printSample(body: Element): string[] {
     .filter((text) => text !== '');
 }
 
+/** The chapter's own language and direction: those that the nearest element around its body names. */
+export function chapterLanguage(body: Element): { lang: string; dir: TextDirection } {
+  const lang = body.closest('[lang]:not([lang=""])')?.getAttribute('lang') ?? 'en';
+  const dir = body.closest('[dir]:not([dir=""])')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+  return { lang, dir };
+}
+
 function present(text: string | undefined): string | undefined {
   const value = text?.trim();
   return value ? value : undefined;
@@ -87,7 +95,10 @@ export function buildPrintPreview(chapter: PrintedChapter): PrintPreview {
   const copy = chapter.body.cloneNode(true) as Element;
   for (const mark of numberedReferenceMarks(copy)) mark.classList.add(PRINT_REFERENCE_CLASS);
   for (const child of Array.from(copy.children).slice(PREVIEW_BLOCK_COUNT)) child.remove();
-  return chapterPrintPreview({ ...head(chapter, true, true), bodyHtml: copy.innerHTML });
+  return {
+    ...chapterPrintPreview({ ...head(chapter, true, true), bodyHtml: copy.innerHTML }),
+    ...chapterLanguage(chapter.body),
+  };
 }
 
 /** The reader's highlights and passage notes of the chapter, in document order. */
@@ -138,11 +149,9 @@ export function buildStandaloneDocument(chapter: PrintedChapter, layout: PrintLa
     for (const mark of numberedReferenceMarks(copy)) mark.remove();
     for (const section of copy.querySelectorAll('.varandel-references')) section.remove();
   }
-  const root = chapter.body.ownerDocument.documentElement;
   const appendix = appendixElement(chapter, layout);
   return buildChapterPrintHtml({
-    lang: root.lang || 'en',
-    dir: root.dir === 'rtl' ? 'rtl' : 'ltr',
+    ...chapterLanguage(chapter.body),
     ...head(chapter, layout.categories, layout.dates),
     bodyHtml: copy.innerHTML,
     ...(appendix ? { appendixHtml: appendix.outerHTML } : {}),
@@ -206,8 +215,8 @@ export function chapterFileBytes(chapter: PrintedChapter, format: DocumentFormat
   const appendix = layout.appendix ? chapterAppendix(chapter) : undefined;
   const { labels } = chapter;
   if (format === 'docx') {
-    const language = chapter.body.ownerDocument.documentElement.lang || 'en';
-    return blocksToDocx(blocks, appendix, labels, layout, language);
+    const { lang, dir } = chapterLanguage(chapter.body);
+    return blocksToDocx(blocks, appendix, labels, layout, lang, dir);
   }
   const text = format === 'md' ? blocksToMarkdown(blocks, appendix, labels) : blocksToText(blocks, appendix, labels);
   return new TextEncoder().encode(text);

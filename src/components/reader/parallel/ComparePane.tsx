@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Ref } from 'react';
+import type { MouseEvent, Ref } from 'react';
 import type { Chapter, TextDirection } from '../../../lib/content/types';
 import { ENGLISH_LANGUAGE_ID } from '../../../lib/content/languages';
 import { useTranslator } from '../../../lib/phrases/use-translator';
@@ -27,6 +27,8 @@ export interface ComparePaneProps {
   onCompareLanguage: (languageId: string) => void;
   /** The translated table labels and the Escape taker of the reader's own chapter services. */
   services?: Pick<ChapterRenderInput, 'tableLabels' | 'takeEscape'> | undefined;
+  /** Clicks in the body: in-page links, found by `data-local-id`, are the reader's to follow. */
+  onBodyClick?: ((event: MouseEvent<HTMLDivElement>) => void) | undefined;
   ref?: Ref<HTMLElement>;
 }
 
@@ -81,7 +83,7 @@ export function ComparePane({ ref, ...props }: ComparePaneProps) {
           </p>
         )}
       </header>
-      <div ref={bodyRef} className="chapter-body" />
+      <div ref={bodyRef} className="chapter-body" onClick={props.onBodyClick} />
     </article>
   );
 }

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import type { KeyboardEvent, PointerEvent, RefObject } from 'react';
-import type { TextDirection } from '../../../lib/content/types';
 import { useTranslator } from '../../../lib/phrases/use-translator';
 import {
   DEFAULT_SPLIT_PERCENT,
-  SPLIT_KEY_STEP,
   SPLIT_MAX_PERCENT,
   SPLIT_MIN_PERCENT,
+  holderRunsRightToLeft,
+  splitAfterKey,
   splitFromPointer,
   storedSplit,
 } from './split';
@@ -16,15 +16,17 @@ export interface ParallelDividerProps {
   holderRef: RefObject<HTMLElement | null>;
   /** The split shown now, in percent. */
   split: number;
-  textDirection: TextDirection;
   /** The split while the divider is dragged; none when the drag ends. */
   onDrag: (percent: number | undefined) => void;
   /** Stores the split (already clamped and rounded). */
   onCommit: (percent: number) => void;
 }
 
-/** The draggable bar between the two panes; arrows move it by 2, a double click puts it back in the middle. */
-export function ParallelDivider({ holderRef, split, textDirection, onDrag, onCommit }: ParallelDividerProps) {
+/**
+ * The draggable bar between the two panes; arrows move it by 2 the way they point, a double click puts it
+ * back in the middle. Pointer and keys follow the holder's column order, not the panes' text direction.
+ */
+export function ParallelDivider({ holderRef, split, onDrag, onCommit }: ParallelDividerProps) {
   const t = useTranslator();
   const pointer = useRef<number | undefined>(undefined);
   const dragValue = useRef<number | undefined>(undefined);
@@ -48,12 +50,12 @@ export function ParallelDivider({ holderRef, split, textDirection, onDrag, onCom
     } catch {
       // A pointer that cannot be captured is still followed while it stays over the divider.
     }
-    follow(splitFromPointer(holderRef.current, event.clientX, textDirection) ?? split);
+    follow(splitFromPointer(holderRef.current, event.clientX) ?? split);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (pointer.current !== event.pointerId) return;
-    const value = splitFromPointer(holderRef.current, event.clientX, textDirection);
+    const value = splitFromPointer(holderRef.current, event.clientX);
     if (value !== undefined) follow(value);
   };
 
@@ -71,7 +73,7 @@ export function ParallelDivider({ holderRef, split, textDirection, onDrag, onCom
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
     event.preventDefault();
-    commit(split + (event.key === 'ArrowLeft' ? -SPLIT_KEY_STEP : SPLIT_KEY_STEP));
+    commit(splitAfterKey(split, event.key, holderRunsRightToLeft(holderRef.current)));
   };
 
   return (

@@ -23,9 +23,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function mount(settings: Partial<ReaderSettings> = {}) {
+async function mount(settings: Partial<ReaderSettings> = {}, overrides: Partial<ReaderScreenProps> = {}, dir = 'ltr') {
   const host = document.createElement('div');
   host.style.cssText = 'position: fixed; inset: 0;';
+  host.dir = dir;
   document.body.append(host);
   const clock = manualClock();
   const props: ReaderScreenProps = readerTestProps(spanish, {
@@ -41,6 +42,7 @@ async function mount(settings: Partial<ReaderSettings> = {}) {
     onParallelState: vi.fn(),
     onParallelSplit: vi.fn(),
     settings: { ...DEFAULT_SETTINGS, parallel: true, ...settings },
+    ...overrides,
   });
   const view = render(<ReaderScreen {...props} />, { container: host });
   await frames(2);
@@ -101,6 +103,46 @@ describe('side-by-side layout', () => {
     pointer(divider, 'pointerup', box.left - 40);
     expect(props.onParallelSplit).toHaveBeenLastCalledWith(25);
   });
+
+  it.each([
+    { interface: 'ltr', text: 'rtl' },
+    { interface: 'rtl', text: 'rtl' },
+    { interface: 'rtl', text: 'ltr' },
+  ])(
+    'moves the divider the way the pointer and the arrows go ($interface interface, $text reading pane)',
+    async ({ interface: dir, text }) => {
+      const reader = await mount(
+        {},
+        { textDirection: text as 'ltr' | 'rtl', languageCode: text === 'rtl' ? 'ar' : 'es' },
+        dir,
+      );
+      const { divider, props, view } = reader;
+      const centre = () => {
+        const box = divider.getBoundingClientRect();
+        return box.left + box.width / 2;
+      };
+      const start = centre();
+      pointer(divider, 'pointerdown', start);
+      pointer(divider, 'pointermove', start - 200);
+      // Within the divider's half width (the pointer sets its edge towards the first pane).
+      expect(Math.abs(centre() - (start - 200))).toBeLessThanOrEqual(6);
+      pointer(divider, 'pointerup', start - 200);
+      const stored = vi.mocked(props.onParallelSplit).mock.lastCall?.[0];
+      if (stored === undefined) throw new Error('no split stored');
+      // The stored split puts the divider where the pointer left it.
+      const settled = { ...props, settings: { ...props.settings, parallelSplit: stored } };
+      view.rerender(<ReaderScreen {...settled} />);
+      expect(Math.abs(centre() - (start - 200))).toBeLessThanOrEqual(6);
+      const before = centre();
+      act(() => {
+        divider.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+      });
+      const keyed = vi.mocked(props.onParallelSplit).mock.lastCall?.[0];
+      if (keyed === undefined) throw new Error('no split stored');
+      view.rerender(<ReaderScreen {...{ ...props, settings: { ...props.settings, parallelSplit: keyed } }} />);
+      expect(centre()).toBeGreaterThan(before + 10);
+    },
+  );
 
   it('keeps the place when switching to separate scrollbars and back', async () => {
     const { scroll, reading, compare, props, clock, view } = await mount();

@@ -1,8 +1,6 @@
 // The geometry of side-by-side view: the share of the first pane, and moving between one shared
 // scrollbar and a scrollbar for each pane without losing the place.
 
-import type { TextDirection } from '../../../lib/content/types';
-
 export const SPLIT_MIN_PERCENT = 25;
 export const SPLIT_MAX_PERCENT = 75;
 /** The split when none is stored, and where a double click on the divider puts it. */
@@ -24,20 +22,28 @@ export function shownSplit(dragValue: number | undefined, stored: number | undef
   return dragValue ?? stored ?? DEFAULT_SPLIT_PERCENT;
 }
 
+/** Whether the pane holder lays its columns out from the right (an interface written right to left). */
+export function holderRunsRightToLeft(holder: Element | null): boolean {
+  return holder !== null && getComputedStyle(holder).direction === 'rtl';
+}
+
 /**
- * The split at a pointer's horizontal position over the pane holder, measured from its left edge (its
- * right edge for right-to-left text); nothing without a holder of some width.
+ * The split at a pointer's horizontal position over the pane holder, measured from the edge where its
+ * first pane stands: the left edge, or the right edge when the holder lays its columns out right to left.
+ * The text direction of the panes does not move them; nothing without a holder of some width.
  */
-export function splitFromPointer(
-  holder: Element | null,
-  clientX: number,
-  direction: TextDirection,
-): number | undefined {
+export function splitFromPointer(holder: Element | null, clientX: number): number | undefined {
   if (!holder) return undefined;
   const box = holder.getBoundingClientRect();
   if (box.width === 0) return undefined;
-  const distance = direction === 'rtl' ? box.right - clientX : clientX - box.left;
+  const distance = holderRunsRightToLeft(holder) ? box.right - clientX : clientX - box.left;
   return clampSplit((distance / box.width) * 100);
+}
+
+/** The split after an arrow key: the divider moves the way the arrow points, whichever edge the first pane holds. */
+export function splitAfterKey(split: number, key: 'ArrowLeft' | 'ArrowRight', rightToLeft: boolean): number {
+  const towardsFirstEdge = (key === 'ArrowLeft') !== rightToLeft;
+  return split + (towardsFirstEdge ? -SPLIT_KEY_STEP : SPLIT_KEY_STEP);
 }
 
 /** How far down its range an element is scrolled, 0..1; 0 when it cannot scroll. */

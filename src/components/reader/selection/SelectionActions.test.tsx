@@ -214,6 +214,33 @@ describe('the selection menu from the keyboard', () => {
   });
 });
 
+describe('Escape with a selection', () => {
+  it('dismisses the selection and its menu first; the next Escape is Back', () => {
+    const onBack = vi.fn();
+    // The root's Back: a document listener in the capture phase that leaves a taken press alone.
+    const back = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onBack();
+    };
+    document.addEventListener('keydown', back, true);
+    try {
+      const reader = renderReader();
+      mouseSelect(reader, anchored('c-p2'), anchored('c-p3'));
+      expect(menu()).not.toBeNull();
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(menu()).toBeNull();
+      expect(selectionText()).toBe('');
+      expect(onBack).not.toHaveBeenCalled();
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(reader.props.onAddHighlights).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener('keydown', back, true);
+    }
+  });
+});
+
 describe('the selection on a touch-first device', () => {
   beforeEach(() => {
     vi.spyOn(window, 'matchMedia').mockImplementation(

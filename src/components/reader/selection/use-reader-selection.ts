@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { RefObject } from 'react';
 import type { BookKind } from '../../../lib/content/types';
 import { copyText } from '../../../lib/sharing';
+import { useEscapeFirst } from '../../shared/use-escape-first';
 import type { ReaderClock } from '../clock';
 import { selectedRangeWithin, selectionPassages } from '../passages';
 import type { Passage } from '../passages';
@@ -125,6 +126,9 @@ export function useReaderSelection(inputs: ReaderSelectionInputs): ReaderSelecti
     setAnchor(undefined);
     window.getSelection()?.removeAllRanges();
   }, []);
+
+  // While the menu shows, Escape dismisses the selection; the next Escape is the root's Back.
+  useEscapeFirst(clearSelection, passages.length > 0);
 
   const dropAnchor = useCallback(() => {
     setAnchor(undefined);

@@ -205,7 +205,7 @@ export function CollectionsPanel({
 
   const exportTo = (collection: Collection, format: CollectionFileFormat, layout: CollectionPrintLayout) => {
     setPrinting(undefined);
-    const { lang } = pageLanguage();
+    const { lang, dir } = pageLanguage();
     void exportCollectionFile({
       collection,
       entries: resolveCollectionEntries(collection, library),
@@ -215,6 +215,7 @@ export function CollectionsPanel({
       untitled: t('Untitled note'),
       today: collectionDateText(lang),
       lang,
+      dir,
       labels: { highlights: t('Highlights'), notes: t('Notes') },
     });
   };

@@ -22,6 +22,7 @@ import {
   canNumberCollectionPages,
   canPrintCollection,
   collectionDateText,
+  collectionFileBase,
   exportCollectionFile,
   printCollectionDocument,
   type CollectionFileRequest,
@@ -169,6 +170,27 @@ describe('exportCollectionFile', () => {
     expect(new TextDecoder().decode(base64ToBytes(String(call?.[1])))).toBe(text);
   });
 
+  it.each([
+    ['???', 'Collection'],
+    ['..', 'Collection'],
+    ['Tab\u0007 \u001b', 'Tab'],
+  ])('names the file of a collection called %j after %j in the shell and in a browser', async (name, fileBase) => {
+    const request = fileRequest({ collection: { ...collection, name } });
+    const shell = fakeDesktopBridge();
+    presentDesktopShell(shell);
+    await exportCollectionFile(request);
+    expect(shell.callsOf('saveFile').map((call) => call[0])).toEqual([fileBase]);
+    presentBrowser();
+    const downloads: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:collection');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+    await exportCollectionFile(request);
+    expect(downloads).toEqual([`${fileBase}.txt`]);
+    expect(collectionFileBase(name)).toBe(fileBase);
+  });
+
   it('writes a DOCX in the layout', async () => {
     const shell = fakeDesktopBridge();
     presentDesktopShell(shell);
@@ -177,6 +199,19 @@ describe('exportCollectionFile', () => {
     const document = strFromU8(unzipSync(base64ToBytes(String(call?.[1])))['word/document.xml'] ?? new Uint8Array());
     expect(document).toContain('“Light”');
     expect(document).toContain('Orvane · Dawn');
+    expect(document).not.toContain('<w:bidi/>');
+  });
+
+  it('writes a right-to-left DOCX for a right-to-left page', async () => {
+    const shell = fakeDesktopBridge();
+    presentDesktopShell(shell);
+    await exportCollectionFile(fileRequest({ format: 'docx', lang: 'ar', dir: 'rtl' }));
+    const [call] = shell.callsOf('saveFile');
+    const document = strFromU8(unzipSync(base64ToBytes(String(call?.[1])))['word/document.xml'] ?? new Uint8Array());
+    const paragraphs = document.match(/<w:p>/g)?.length ?? 0;
+    expect(paragraphs).toBeGreaterThan(2);
+    expect(document.match(/<w:p><w:pPr><w:bidi\/>/g)?.length).toBe(paragraphs);
+    expect(document).toContain('<w:lang w:val="ar" w:bidi="ar"/>');
   });
 
   it('only logs a failure', async () => {

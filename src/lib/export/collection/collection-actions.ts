@@ -46,6 +46,8 @@ export interface CollectionExportRequest {
 
 export interface CollectionFileRequest extends CollectionExportRequest {
   readonly format: CollectionFileFormat;
+  /** The page's direction, which a DOCX follows; left to right when not given. */
+  readonly dir?: 'ltr' | 'rtl';
   /** The headings "Highlights" and "Notes", translated. */
   readonly labels: AppendixLabels;
 }
@@ -62,9 +64,12 @@ export interface CollectionPrintRequest extends CollectionExportRequest {
   readonly texts: { readonly failed: string; readonly androidDialog: string };
 }
 
+/** The base name of a collection's files whose name leaves nothing. */
+export const COLLECTION_FALLBACK_NAME = 'Collection';
+
 /** The base name of a collection's PDF: the name fit for a file name, "Collection" when nothing is left. */
 export function collectionFileBase(name: string): string {
-  return fileNameText(name) || 'Collection';
+  return fileNameText(name) || COLLECTION_FALLBACK_NAME;
 }
 
 /** Today's date in the document's language, with a long month name. */
@@ -103,7 +108,7 @@ export function collectionFileBytes(request: CollectionFileRequest): Uint8Array 
     untitled: request.untitled,
     meta: layout.dates ? request.today : undefined,
   });
-  if (format === 'docx') return blocksToDocx(blocks, undefined, labels, layout, request.lang);
+  if (format === 'docx') return blocksToDocx(blocks, undefined, labels, layout, request.lang, request.dir ?? 'ltr');
   const text = format === 'md' ? blocksToMarkdown(blocks, undefined, labels) : blocksToText(blocks, undefined, labels);
   return encoder.encode(text);
 }
@@ -112,7 +117,7 @@ export function collectionFileBytes(request: CollectionFileRequest): Uint8Array 
 export async function exportCollectionFile(request: CollectionFileRequest): Promise<void> {
   try {
     const { name } = request.collection;
-    await saveExportFile(name, collectionFileBytes(request), request.format, name);
+    await saveExportFile(name, collectionFileBytes(request), request.format, name, COLLECTION_FALLBACK_NAME);
   } catch (error) {
     console.warn('The collection could not be exported.', error);
   }

@@ -48,7 +48,12 @@ export async function writeAndroidPdf(
   return withPrintSource(html, async () => {
     const result = readWriteResult(await pdfExportPlugin.writePdf({ source: PRINT_SOURCE_FILE, target, jobName }));
     if (!result.written) return { shared: false, dialog: result.dialog };
-    await shareCachedFile(target, shareTitle);
+    try {
+      await shareCachedFile(target, shareTitle);
+    } finally {
+      // The PDF was made for this share alone.
+      await appFileStore().remove('cache', target).catch(ignore);
+    }
     return { shared: true, ...(result.bytes !== undefined && { bytes: result.bytes }) };
   });
 }

@@ -17,6 +17,13 @@ describe('exportBaseName', () => {
     ['C:\\Users\\x', 'CUsersx'],
     ['Apostrophe’s & ampersand', 'Apostrophe’s & ampersand'],
     ['Ἐν ἀρχῇ / 太初', 'Ἐν ἀρχῇ 太初'],
+    ['Bell\u0007 and\u0000 null\u001b\u007f', 'Bell and null'],
+    ['\u0001\u001f\u007f', 'Chapter'],
+    ['..', 'Chapter'],
+    [' . . . ', 'Chapter'],
+    ['/../', 'Chapter'],
+    ['v1.2', 'v1.2'],
+    ['...and so on', '...and so on'],
   ])('names %j as %j', (title, base) => {
     expect(exportBaseName(title)).toBe(base);
   });
@@ -38,14 +45,25 @@ describe('exportBaseName', () => {
 
   it('gives a name free of forbidden characters, runs of white space and outer spaces, at most 120 long', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 300 }), (title) => {
-        const name = exportBaseName(title);
-        expect(name).not.toMatch(/[\\/:*?"<>|]|\s\s/);
-        expect(name.length).toBeGreaterThan(0);
-        expect(name.length).toBeLessThanOrEqual(EXPORT_BASE_NAME_LENGTH);
-        expect(name.startsWith(' ')).toBe(false);
-        expect(() => encodeURIComponent(name)).not.toThrow();
-      }),
+      fc.property(
+        fc.string({
+          unit: fc.oneof(
+            fc.constantFrom('.', '\u0000', '\u001f', '\u007f'),
+            fc.string({ unit: 'grapheme', maxLength: 1 }),
+          ),
+          maxLength: 300,
+        }),
+        (title) => {
+          const name = exportBaseName(title);
+          // eslint-disable-next-line no-control-regex -- a name must hold no control character
+          expect(name).not.toMatch(/[\\/:*?"<>|\u0000-\u001f\u007f]|\s\s/);
+          expect(name).not.toMatch(/^[.\s]*$/);
+          expect(name.length).toBeGreaterThan(0);
+          expect(name.length).toBeLessThanOrEqual(EXPORT_BASE_NAME_LENGTH);
+          expect(name.startsWith(' ')).toBe(false);
+          expect(() => encodeURIComponent(name)).not.toThrow();
+        },
+      ),
     );
   });
 });

@@ -26,6 +26,10 @@ export interface ChapterPrintInput {
 export interface PrintPreview {
   html: string;
   css: string;
+  /** The printed document's language; the page's when not given. */
+  lang?: string;
+  /** The printed document's direction; the page's when not given. */
+  dir?: TextDirection;
 }
 
 // Book files come from outside the program: a field the types promise may still be missing.

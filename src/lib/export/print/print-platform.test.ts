@@ -201,6 +201,36 @@ describe('Android PDF and print', () => {
       expect(await cacheFiles()).toEqual([]);
     });
 
+    it.each([
+      [
+        'ends',
+        () => {
+          reply('Share', 'share', {});
+        },
+      ],
+      [
+        'is closed',
+        () => {
+          refuse('Share', 'share', new Error('Share canceled'));
+        },
+      ],
+      [
+        'fails',
+        () => {
+          refuse('Share', 'share', new Error('Activity failed'));
+        },
+      ],
+    ])('removes the PDF it made from the cache once the share %s', async (_, share) => {
+      reply('PdfExport', 'writePdf', async () => {
+        await store.writeText('cache', 'Made.pdf', '%PDF-1.7');
+        return { written: true };
+      });
+      share();
+      await writeAndroidPdf(html, 'Made.pdf', 'Made').catch(() => undefined);
+      expect(nativeCalls('Share', 'share')).toHaveLength(1);
+      expect(await cacheFiles()).toEqual([]);
+    });
+
     it('names the print job after the share title by default', async () => {
       reply('PdfExport', 'writePdf', { written: true });
       expect(await writeAndroidPdf(html, 't.pdf', 'Title')).toEqual({ shared: true });

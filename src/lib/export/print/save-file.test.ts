@@ -79,19 +79,35 @@ describe.each([
     reply('Share', 'share', {});
   });
 
-  it('writes the file to the cache directory, shares it and keeps it', async () => {
+  it('writes the file to the cache directory, shares it, and removes it once the share has ended', async () => {
+    let sharedBytes: Uint8Array | undefined;
+    reply('Share', 'share', async () => {
+      sharedBytes = base64ToBytes(await store.readBase64('cache', 'The Gate.docx'));
+      return {};
+    });
     expect(await saveExportFile('  The   Gate?  ', BYTES, 'docx', 'The Gate')).toBe('The Gate.docx');
-    expect(base64ToBytes(await store.readBase64('cache', 'The Gate.docx'))).toEqual(BYTES);
+    expect(sharedBytes).toEqual(BYTES);
     expect(nativeCalls('Share', 'share')[0]?.options).toEqual({
       title: 'The Gate',
       dialogTitle: 'The Gate',
       files: ['file:///cache/The Gate.docx'],
     });
+    await expect(store.readBase64('cache', 'The Gate.docx')).rejects.toThrow();
   });
 
-  it('takes a closed share sheet for no error', async () => {
-    refuse('Share', 'share', new Error('Share canceled'));
-    await expect(saveExportFile('x', BYTES, 'txt', 'x')).resolves.toBe('x.txt');
+  it.each([
+    ['a closed share sheet', new Error('Share canceled'), undefined],
+    ['a failed share', new Error('No app can open this'), 'No app can open this'],
+  ])('removes the cached file after %s too', async (_name, error, failure) => {
+    refuse('Share', 'share', error);
+    const saving = saveExportFile('x', BYTES, 'txt', 'x');
+    if (failure) await expect(saving).rejects.toThrow(failure);
+    else await expect(saving).resolves.toBe('x.txt');
+    await expect(store.readBase64('cache', 'x.txt')).rejects.toThrow();
+  });
+
+  it('names a file whose title leaves nothing after the fallback it is given', async () => {
+    expect(await saveExportFile('???', BYTES, 'md', 'x', 'Collection')).toBe('Collection.md');
   });
 });
 

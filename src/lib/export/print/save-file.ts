@@ -15,23 +15,30 @@ export const SAVED_FILE_TYPES: Readonly<Record<SavedFileFormat, string>> = {
 };
 
 /**
- * The one way an exported file leaves the app, named from its title. The desktop shell saves it (its
- * answer is given back); the phone app writes it to the cache directory and hands it to the share sheet
- * (the cache path is given back); a browser downloads it (the file name is given back).
+ * The one way an exported file leaves the app, named from its title (`fallbackName` when the title
+ * leaves nothing). The desktop shell saves it (its answer is given back); the phone app writes it to the
+ * cache directory, hands it to the share sheet and removes it once the share has ended (the cache path
+ * is given back); a browser downloads it (the file name is given back).
  */
 export async function saveExportFile(
   title: string,
   bytes: Uint8Array,
   format: SavedFileFormat,
   shareTitle: string,
+  fallbackName?: string,
 ): Promise<unknown> {
-  const baseName = exportBaseName(title);
+  const baseName = exportBaseName(title, fallbackName);
   const shell = desktopBridge();
   if (shell?.saveFile) return shell.saveFile(baseName, bytesToBase64(bytes), format);
   const fileName = `${baseName}.${format}`;
   if (isNativeApp()) {
-    await appFileStore().writeBase64('cache', fileName, bytesToBase64(bytes));
-    await shareCachedFile(fileName, shareTitle);
+    const store = appFileStore();
+    try {
+      await store.writeBase64('cache', fileName, bytesToBase64(bytes));
+      await shareCachedFile(fileName, shareTitle);
+    } finally {
+      await store.remove('cache', fileName).catch(() => undefined);
+    }
     return fileName;
   }
   downloadFile(fileName, bytes as BlobPart, SAVED_FILE_TYPES[format]);

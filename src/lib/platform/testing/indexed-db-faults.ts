@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 
 /**
  * Makes every IndexedDB transaction abort right after a `put` reported success, as a browser does when
- * the disk is full at commit. Returns the function that undoes it.
+ * the disk is full at commit; a transaction committed explicitly aborts in place of its commit. Returns
+ * the function that undoes it.
  */
 export function abortTransactionsAfterPut(): () => void {
   const put = (Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put') as { value: IDBObjectStore['put'] })
@@ -14,7 +15,11 @@ export function abortTransactionsAfterPut(): () => void {
     });
     return request;
   });
+  const commit = vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
+    this.abort();
+  });
   return () => {
     spy.mockRestore();
+    commit.mockRestore();
   };
 }
