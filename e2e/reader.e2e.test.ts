@@ -86,9 +86,6 @@ interface StoredLibrary {
   progress: Record<string, { chapterSlug: string; ratio: number }>;
 }
 
-/** Accessible names that are fixed phrases not repeating the text they show (see the books tests). */
-const NAMED_CONTROLS_RULE = ['label-content-name-mismatch'];
-
 const MIDDLE = { x: PHONE.width / 2, y: PHONE.height / 2 };
 const LEFT = { x: PHONE.width * 0.15, y: MIDDLE.y };
 const RIGHT = { x: PHONE.width * 0.85, y: MIDDLE.y };
@@ -114,7 +111,7 @@ describe('reader', () => {
         return (scroller?.scrollWidth ?? 0) - (scroller?.clientWidth ?? 0);
       }),
     ).toBeLessThanOrEqual(0);
-    expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.reload();
     await appStarted(page);
@@ -150,7 +147,7 @@ describe('reader', () => {
       // The page shown is the one the indicator names.
       await expect.poll(() => scrollOffset(page)).toBe((expected - 1) * PHONE.width);
     }
-    expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     // Reading to the last page marks the chapter read.
     for (let n = 3; n <= count; n += 1) {
@@ -207,7 +204,7 @@ describe('reader', () => {
       await expect.poll(() => scrollOffset(page)).toBe((1 - expected) * PHONE.width);
       expect(Math.floor((await titleLeft()) / PHONE.width)).toBe(expected - 1);
     }
-    expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -222,7 +219,7 @@ describe('reader', () => {
     await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
     expect(await hidden()).toBe(true);
     await expect.poll(toolbarBottom).toBeLessThanOrEqual(0);
-    expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     // A second tap straight after the first would be a double tap, which leaves the bars as they are.
     await page.waitForTimeout(700);

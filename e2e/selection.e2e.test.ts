@@ -60,9 +60,6 @@ interface StoredLibrary {
 
 const toast = (page: Page) => page.locator('.toast').textContent();
 
-/** Accessible names that are fixed phrases not repeating the text they show (see the books tests). */
-const NAMED_CONTROLS_RULE = ['label-content-name-mismatch'];
-
 describe('selection in the reader', () => {
   it('highlights a selection and writes a note on another, and finds both again after a reload', async () => {
     const { context, page, errors } = await start({ phone: false });
@@ -74,7 +71,7 @@ describe('selection in the reader', () => {
     const menu = page.getByRole('toolbar', { name: 'Selected text actions' });
     await menu.waitFor();
     await animationsEnded(page);
-    expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await menu.getByRole('button', { name: 'Yellow highlight' }).click();
     const mark = page.locator(`[data-anchor="${first}"] mark.reader-highlight.highlight-sun`);
     await mark.waitFor();
@@ -93,7 +90,7 @@ describe('selection in the reader', () => {
     await page.keyboard.type('The gate stood open.');
     await sheet.getByRole('textbox', { name: 'Group' }).fill('  Gates ');
     await animationsEnded(page);
-    expect(await axeViolations(page, NAMED_CONTROLS_RULE)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Save note' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await toast(page)).toBe('Note saved');

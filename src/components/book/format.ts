@@ -1,9 +1,10 @@
-import type { Translate } from '../../lib/phrases';
+import { dateLocale } from '../../lib/dates';
+import { formatNumber, type Translate } from '../../lib/phrases';
 import { readingTime } from '../../lib/plans/pace';
 
-/** A count in the device locale's number format ("14,348"). */
+/** A count in the interface language's number format ("14,348", "14.348"). */
 export function formatCount(value: number): string {
-  return new Intl.NumberFormat().format(value);
+  return formatNumber(value, dateLocale());
 }
 
 const MEGABYTE = 1_048_576;

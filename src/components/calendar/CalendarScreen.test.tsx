@@ -156,7 +156,7 @@ describe('selection and the month views', () => {
     await userEvent.click(cell(gregorianGrid(), /^March 31, 2026/));
     expect(selection()?.classList.contains('pinned')).toBe(true);
     expect(within(enochianGrid()).getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe(
-      'Abib 14, 5950 — March 31, 2026',
+      'Abib 14, 5950 — March 31, 2026, 14 Mar 31',
     );
     await userEvent.click(cell(enochianGrid(), /^Abib 14, 5950/));
     expect(selection()).toBeNull();
@@ -242,7 +242,9 @@ describe('selection and the month views', () => {
     expect(panelTitles()).toEqual(['March 2026', 'Nisan 5950']);
     expect(document.querySelector('.calendar-today h2')?.textContent).toBe('Nisan 13, 5950');
     expect(selection()?.textContent).toContain('Nisan 14, 5950');
-    expect(cell(gregorianGrid(), /^March 31, 2026/).getAttribute('aria-label')).toBe('March 31, 2026 — Abib 14, 5950');
+    expect(cell(gregorianGrid(), /^March 31, 2026/).getAttribute('aria-label')).toBe(
+      'March 31, 2026 — Abib 14, 5950, 31 Nis 14',
+    );
     expect(cell(gregorianGrid(), /^March 31, 2026/).querySelector('.day-secondary')?.textContent).toBe('Nis 14');
     expect(screen.getByRole('button', { name: 'Ancient names' })).toBeTruthy();
   });
@@ -334,7 +336,7 @@ describe('selected-date panel', () => {
     const onOpenProphecy = vi.fn();
     const list = Array.from({ length: count }, (_, index) => prophecy('2026-04-01', `slug-${String(index)}`));
     render(<Harness prophecies={new Map([['2026-04-01', list]])} onOpenProphecy={onOpenProphecy} />);
-    await userEvent.click(cell(enochianGrid(), /— April 1, 2026$/));
+    await userEvent.click(cell(enochianGrid(), /— April 1, 2026,/));
     expect(document.querySelector('.calendar-prophecies')?.textContent).toContain(text);
     const links = [...document.querySelectorAll<HTMLButtonElement>('.prophecy-link')];
     expect(links).toHaveLength(count);
@@ -344,7 +346,7 @@ describe('selected-date panel', () => {
 
   it('disables the prophecy buttons without a way to open them', async () => {
     render(<Harness prophecies={new Map([['2026-04-01', [prophecy('2026-04-01', 'x')]]])} />);
-    await userEvent.click(cell(enochianGrid(), /— April 1, 2026$/));
+    await userEvent.click(cell(enochianGrid(), /— April 1, 2026,/));
     expect(document.querySelector<HTMLButtonElement>('.prophecy-link')?.disabled).toBe(true);
   });
 
@@ -371,7 +373,7 @@ describe('own-date editor', () => {
   it('adds a date on the selected day with the trimmed title and note; Enter saves', async () => {
     const onSaveEntry = vi.fn();
     render(<Harness onSaveEntry={onSaveEntry} />);
-    await userEvent.click(cell(enochianGrid(), /— April 2, 2026$/));
+    await userEvent.click(cell(enochianGrid(), /— April 2, 2026,/));
     await userEvent.click(screen.getByRole('button', { name: 'Add your own date' }));
     const dialog = screen.getByRole('dialog', { name: 'Add your own date' });
     expect(dialog.querySelector('.entry-editor-when')?.textContent).toBe('Thursday, April 2, 2026Abib 16, 5950');
@@ -389,7 +391,7 @@ describe('own-date editor', () => {
   it('keeps the title to 90 characters and the note to 600', async () => {
     const onSaveEntry = vi.fn();
     render(<Harness onSaveEntry={onSaveEntry} />);
-    await userEvent.click(cell(enochianGrid(), /— April 2, 2026$/));
+    await userEvent.click(cell(enochianGrid(), /— April 2, 2026,/));
     await userEvent.click(screen.getByRole('button', { name: 'Add your own date' }));
     const dialog = screen.getByRole('dialog');
     await userEvent.click(within(dialog).getByPlaceholderText('Title'));
@@ -404,7 +406,7 @@ describe('own-date editor', () => {
     const onSaveEntry = vi.fn();
     const entries = [entry('e1', '2026-04-02', 'Harvest', 'Bring baskets')];
     render(<Harness entries={entries} onSaveEntry={onSaveEntry} />);
-    await userEvent.click(cell(enochianGrid(), /— April 2, 2026$/));
+    await userEvent.click(cell(enochianGrid(), /— April 2, 2026,/));
     const own = document.querySelector<HTMLElement>('.prophecy-link.own');
     expect(own?.textContent).toBe('Your dateHarvestBring baskets');
     await userEvent.click(own ?? document.body);
@@ -422,7 +424,7 @@ describe('own-date editor', () => {
     const onRemoveEntry = vi.fn();
     const entries = [entry('e1', '2026-04-02', 'Harvest')];
     render(<Harness entries={entries} onSaveEntry={onSaveEntry} onRemoveEntry={onRemoveEntry} />);
-    await userEvent.click(cell(enochianGrid(), /— April 2, 2026$/));
+    await userEvent.click(cell(enochianGrid(), /— April 2, 2026,/));
     const openEditor = async () => {
       await userEvent.click(document.querySelector<HTMLElement>('.prophecy-link.own') ?? document.body);
       return screen.getByRole('dialog', { name: 'Edit your date' });

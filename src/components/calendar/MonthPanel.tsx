@@ -1,7 +1,7 @@
 import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { addDays, shortWeekdayNames } from '../../lib/dates';
+import { addDays, dateLocale, shortWeekdayNames } from '../../lib/dates';
 import { isComposing } from '../../lib/platform/platform';
-import { useTranslator } from '../../lib/phrases';
+import { formatNumber, useTranslator } from '../../lib/phrases';
 import type { DayMarks } from './calendar-model';
 import { NextIcon, PreviousIcon } from './icons';
 
@@ -32,26 +32,46 @@ function dayCellClass({ today, selected, marks }: Pick<DayCellProps, 'today' | '
   return classes.join(' ');
 }
 
+/**
+ * The accessible name of a day cell: both dates; then, when the cell shows more than its day number, the
+ * number and the cross-date as shown; then how many prophecies fall on the day. So the cell's visible
+ * text is part of its name, in the order shown.
+ */
+function dayCellName(label: string, shown: { number: string; secondary: string; count: string }, prophecies: string) {
+  const more = shown.secondary !== '' || shown.count !== '';
+  const visible = more ? [shown.number, shown.secondary].filter((text) => text !== '').join(' ') : '';
+  return [label, visible, prophecies].filter((part) => part !== '').join(', ');
+}
+
 /** One day of a month grid: its number, the cross-date, and dots for prophecies and own dates. */
 export const DayCell = memo(function DayCell(props: DayCellProps) {
   const { number, secondary, marks, onSelect, label, date, tabbable, selected } = props;
+  const t = useTranslator();
   const prophecies = marks.prophecies.length;
+  const shownCount = prophecies >= 2 ? formatNumber(prophecies, dateLocale()) : '';
+  const name = dayCellName(
+    label,
+    { number: String(number), secondary, count: shownCount },
+    prophecies > 0 ? t('{count} prophecies', { count: prophecies }) : '',
+  );
+  // The spaces between the parts keep the shown texts apart as words for assistive technology; the
+  // column layout drops them.
   return (
     <div role="gridcell" className="day-slot">
       <button
         type="button"
         className={dayCellClass(props)}
-        aria-label={label}
+        aria-label={name}
         aria-pressed={selected}
         tabIndex={tabbable ? 0 : -1}
         data-time={date.getTime()}
         onClick={onSelect}
       >
-        <span className="day-number">{number}</span>
-        {secondary !== '' && <span className="day-secondary">{secondary}</span>}
+        <span className="day-number">{number}</span>{' '}
+        {secondary !== '' && <span className="day-secondary">{secondary}</span>}{' '}
         {prophecies > 0 && (
           <span className="day-prophecy" aria-hidden="true">
-            {prophecies >= 2 ? prophecies : ''}
+            {shownCount}
           </span>
         )}
         {marks.own.length > 0 && <span className="day-own" aria-hidden="true" />}

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enochianMonthName, markedFeastIds, markedSeasonIds, type EnochianDate } from '../../lib/calendar';
 import type { ProphecyEntry } from '../../lib/content';
 import { utcDate } from '../../lib/dates';
+import { applyInterfaceLanguage, englishPhrases, resetTranslator } from '../../lib/phrases';
 import { dayMarksOf, enochianViewOf, gregorianViewOf, type EnochianView, type GregorianView } from './calendar-model';
 import { EnochianMonthView, GregorianMonthView } from './MonthViews';
 
@@ -118,7 +119,7 @@ describe('GregorianMonthView', () => {
   it('shows cross-dates only while they are on, and labels each cell with both dates in the ancient names', () => {
     renderGregorian({ year: 2026, month: 2 }, { named: modern });
     expect(cellOf(18).querySelector('.day-secondary')?.textContent).toBe('Nis 1');
-    expect(cellOf(18).getAttribute('aria-label')).toBe('March 18, 2026 — Abib 1, 5950');
+    expect(cellOf(18).getAttribute('aria-label')).toBe('March 18, 2026 — Abib 1, 5950, 18 Nis 1');
     document.body.innerHTML = '';
     renderGregorian({ year: 2026, month: 2 }, { showCrossDates: false });
     expect(document.querySelectorAll('.day-secondary')).toHaveLength(0);
@@ -186,7 +187,7 @@ describe('EnochianMonthView', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Tishrei 5950');
     expect(screen.getByText('Autumn · Gate 6 · 30 days')).toBeTruthy();
     expect(cellOf(10).querySelector('.day-secondary')?.textContent).toBe('Sep 25');
-    expect(cellOf(10).getAttribute('aria-label')).toBe('Ethanim 10, 5950 — September 25, 2026');
+    expect(cellOf(10).getAttribute('aria-label')).toBe('Ethanim 10, 5950 — September 25, 2026, 10 Sep 25');
     expect(cellOf(10).className).toContain('is-holy');
     expect(cellOf(1).className).toContain('is-holy');
     expect(cellOf(1).className).toContain('is-seasonal');
@@ -254,6 +255,41 @@ function LinkedGrids({ start }: { start: Date }) {
   );
 }
 
+describe('day cell names', () => {
+  beforeEach(() => {
+    applyInterfaceLanguage('English', englishPhrases);
+  });
+  afterEach(() => {
+    resetTranslator();
+  });
+
+  it.each([
+    { crossDates: true, day: 5, name: 'March 5, 2026 — Adar 19, 5949, 5 Ada 19, 1 prophecy' },
+    { crossDates: true, day: 6, name: 'March 6, 2026 — Adar 20, 5949, 6 Ada 20, 3 prophecies' },
+    { crossDates: false, day: 5, name: 'March 5, 2026 — Adar 19, 5949, 1 prophecy' },
+    { crossDates: false, day: 6, name: 'March 6, 2026 — Adar 20, 5949, 6, 3 prophecies' },
+    { crossDates: false, day: 18, name: 'March 18, 2026 — Abib 1, 5950' },
+  ])(
+    'names a cell with both dates, then what it shows (cross-dates $crossDates, day $day)',
+    ({ crossDates, day, name }) => {
+      renderGregorian({ year: 2026, month: 2 }, { showCrossDates: crossDates });
+      expect(cellOf(day).getAttribute('aria-label')).toBe(name);
+    },
+  );
+
+  it.each([true, false])('holds the text every cell shows, word for word, in its name (cross-dates %s)', (on) => {
+    const words = (text: string) => text.split(/[\s,]+/).filter((word) => word !== '');
+    renderGregorian({ year: 2026, month: 2 }, { showCrossDates: on });
+    renderEnochian({ year: 5949, monthIndex: 11 }, { showCrossDates: on });
+    // March 2026 and the twelfth Enochian month of 5949, 31 days each.
+    expect(dayCells()).toHaveLength(62);
+    for (const cell of dayCells()) {
+      const name = ` ${words(cell.getAttribute('aria-label') ?? '').join(' ')} `;
+      expect(name).toContain(` ${words(cell.textContent).join(' ')} `);
+    }
+  });
+});
+
 describe('keyboard navigation of the grids', () => {
   afterEach(() => {
     document.documentElement.removeAttribute('dir');
@@ -266,8 +302,8 @@ describe('keyboard navigation of the grids', () => {
     render(<LinkedGrids start={utcDate(2026, 2, 10)} />);
     const tabbable = [...document.querySelectorAll('button.day-cell[tabindex="0"]')];
     expect(tabbable.map((cell) => cell.getAttribute('aria-label'))).toEqual([
-      'March 10, 2026 — Adar 24, 5949',
-      'Adar 24, 5949 — March 10, 2026',
+      'March 10, 2026 — Adar 24, 5949, 10 Ada 24',
+      'Adar 24, 5949 — March 10, 2026, 24 Mar 10',
     ]);
   });
 
@@ -299,7 +335,7 @@ describe('keyboard navigation of the grids', () => {
       'April 2026',
       'Abib 5950',
     ]);
-    expect(focusedLabel()).toBe('April 6, 2026 — Abib 20, 5950');
+    expect(focusedLabel()).toBe('April 6, 2026 — Abib 20, 5950, 6 Abi 20');
   });
 
   it('moves within the Enochian grid across its month end', async () => {
@@ -309,7 +345,7 @@ describe('keyboard navigation of the grids', () => {
       .getByRole('button', { name: /^Abib 30, 5950/ })
       .focus();
     await userEvent.keyboard('{ArrowRight}');
-    expect(focusedLabel()).toBe('Zif 1, 5950 — April 17, 2026');
+    expect(focusedLabel()).toBe('Zif 1, 5950 — April 17, 2026, 1 Apr 17');
     expect(within(screen.getAllByRole('grid')[1] ?? document.body).getAllByRole('button')).toHaveLength(30);
   });
 

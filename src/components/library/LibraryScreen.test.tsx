@@ -536,7 +536,8 @@ describe('masthead and statistics', () => {
   it('counts every book, chapter and read chapter, also those of the continue card', async () => {
     const cards = sampleCards({ orvane: 6, 'geneva-bible-1599': 5 });
     const { onStats } = renderScreen({ cards, continueCard: cards[0], sections: ['resume', 'books'] });
-    const strip = screen.getByRole('button', { name: 'More about this library' });
+    // The figures shown lead the name; what the strip is for follows.
+    const strip = screen.getByRole('button', { name: /^6 Books.*Details More about this library$/ });
     const figures = Array.from(strip.querySelectorAll('.library-stat')).map((node) => node.textContent);
     expect(figures).toEqual(['6 Books', '46 Chapters', '11 Read', '24% Complete']);
     await userEvent.click(strip);

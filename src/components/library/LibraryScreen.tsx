@@ -134,7 +134,7 @@ const LibraryStats = memo(function LibraryStats({ cards, onStats }: LibraryStats
   const read = cards.reduce((sum, card) => sum + card.readCount, 0);
   const complete = chapters > 0 ? Math.round((read / chapters) * 100) : 0;
   return (
-    <button type="button" className="library-stats" aria-label={t('More about this library')} onClick={onStats}>
+    <button type="button" className="library-stats" onClick={onStats}>
       <span className="library-stat">
         <strong>{numbers.format(cards.length)}</strong> <span>{t('Books')}</span>
       </span>
@@ -149,6 +149,8 @@ const LibraryStats = memo(function LibraryStats({ cards, onStats }: LibraryStats
       </span>
       <span className="library-stats-details">
         {t('Details')}
+        {/* The visible figures lead the name (label in name); the purpose follows for screen readers. */}
+        <span className="visually-hidden"> {t('More about this library')}</span>
         <CaretForwardIcon />
       </span>
     </button>

@@ -100,7 +100,11 @@ describe('ReaderScreen layout', () => {
       highlights: [{ ...bookmark, id: 'h', language: 'English', color: 'sun' }],
     });
     expect(screen.getByRole('button', { name: 'Search Orvane' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open bookmarks, highlights, and notes' }).textContent).toBe('2');
+    // The badge's count is shown and named.
+    const saved = screen.getByRole('button', {
+      name: 'Open bookmarks, highlights, and notes: 2 saved in this chapter',
+    });
+    expect(saved.textContent).toBe('2');
     const read = screen.getByRole('button', { name: 'Mark chapter as unread' });
     expect(read.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(read);

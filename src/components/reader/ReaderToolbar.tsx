@@ -1,4 +1,6 @@
 import type { FocusEvent } from 'react';
+import { dateLocale } from '../../lib/dates';
+import { formatNumber } from '../../lib/phrases/numbers';
 import { useTranslator } from '../../lib/phrases/use-translator';
 import { PrinterIcon } from '../print/format-icons';
 import { BackIcon, ReadIcon, SavedIcon, SearchIcon } from './icons';
@@ -100,14 +102,19 @@ export function ReaderToolbar(props: ReaderToolbarProps) {
       <button
         type="button"
         className="reader-tool-button reader-saved-button"
-        aria-label={t('Open bookmarks, highlights, and notes')}
+        // The badge's count is part of the name, as it is shown.
+        aria-label={
+          props.savedCount > 0
+            ? t('Open bookmarks, highlights, and notes: {count} saved in this chapter', { count: props.savedCount })
+            : t('Open bookmarks, highlights, and notes')
+        }
         title={t('Open bookmarks, highlights, and notes')}
         onClick={props.onSaved}
       >
         <SavedIcon />
         {props.savedCount > 0 && (
           <span className="reader-badge" aria-hidden="true">
-            {props.savedCount}
+            {formatNumber(props.savedCount, dateLocale())}
           </span>
         )}
       </button>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { Ref, SyntheticEvent } from 'react';
-import { useTranslator } from '../../lib/phrases';
+import { dateLocale } from '../../lib/dates';
+import { formatNumber, useTranslator } from '../../lib/phrases';
 import { NoteFieldInputs, type NoteFieldValues } from '../notes/NoteFieldInputs';
 import { DownCaretIcon, NoteIcon } from './icons';
 
@@ -23,8 +24,7 @@ export interface NoteComposerProps {
   readonly onFold: () => void;
 }
 
-// Device number format; the maximum beside it is fixed text in every language.
-const counterFormat = new Intl.NumberFormat();
+// The count in the interface language's number format; the maximum beside it is fixed text in every language.
 const COUNTER_MAXIMUM = ' / 10,000';
 
 /** The form for free notes, which belong to no chapter. */
@@ -68,7 +68,7 @@ export const NoteComposer = memo(function NoteComposer({
       <NoteFieldInputs fields={fields} groups={groups} onFields={onFields} />
       <div className="note-composer-footer">
         <span className="note-composer-count">
-          {counterFormat.format(fields.body.length)}
+          {formatNumber(fields.body.length, dateLocale())}
           {COUNTER_MAXIMUM}
         </span>
         {editing && (

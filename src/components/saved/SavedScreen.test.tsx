@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BookSummary } from '../../lib/content';
+import { resetDateNames } from '../../lib/dates';
 import { EMPTY_USER_LIBRARY, type Bookmark, type Highlight, type Note, type UserLibrary } from '../../lib/library';
+import { applyInterfaceLanguage, resetTranslator } from '../../lib/phrases';
 import { LONG_PRESS_LOCK_MS, LONG_PRESS_MS, resetLongPress } from './long-press';
 import { SavedScreen, type SavedScreenProps } from './SavedScreen';
 
@@ -217,10 +219,11 @@ describe('SavedScreen ordering', () => {
     const user = userEvent.setup();
     renderSaved(records);
     expect(bookmarkQuotes()).toEqual(['“Quote noon-late”', '“Quote noon-early”', '“Quote dawn”', '“Quote away”']);
-    const direction = screen.getByRole('button', { name: 'Sort ascending' });
+    // The direction shown leads the name; what a press does follows.
+    const direction = screen.getByRole('button', { name: 'Descending, Sort ascending' });
     expect(direction.textContent).toBe('Descending');
     await user.click(direction);
-    expect(screen.getByRole('button', { name: 'Sort descending' }).textContent).toBe('Ascending');
+    expect(screen.getByRole('button', { name: 'Ascending, Sort descending' }).textContent).toBe('Ascending');
     expect(bookmarkQuotes()).toEqual(['“Quote away”', '“Quote dawn”', '“Quote noon-early”', '“Quote noon-late”']);
   });
 
@@ -505,13 +508,20 @@ describe('SavedScreen note composer', () => {
     expect(document.querySelector('.note-composer-closed')).not.toBeNull();
   });
 
-  it('shows the count of a long text with the device’s thousands separator', () => {
-    renderSaved({});
-    fireEvent.click(tab('Notes'));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Note text' }), { target: { value: 'x'.repeat(1234) } });
-    expect(document.querySelector('.note-composer-count')?.textContent).toBe(
-      `${new Intl.NumberFormat().format(1234)} / 10,000`,
-    );
+  it.each([
+    ['English', '1,234 / 10,000'],
+    ['German', '1.234 / 10,000'],
+  ])('shows the count of a long text with the thousands separator of the interface language %s', (language, count) => {
+    applyInterfaceLanguage(language, { Notes: 'Notes' });
+    try {
+      renderSaved({});
+      fireEvent.click(tab('Notes'));
+      fireEvent.change(screen.getByRole('textbox', { name: 'Note text' }), { target: { value: 'x'.repeat(1234) } });
+      expect(document.querySelector('.note-composer-count')?.textContent).toBe(count);
+    } finally {
+      resetTranslator();
+      resetDateNames();
+    }
   });
 
   it('edits a note: loads it, saves under its id without an empty group, and cancels', async () => {

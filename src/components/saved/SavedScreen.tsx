@@ -416,7 +416,12 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
       <button
         type="button"
         className="saved-direction"
-        aria-label={direction === 'asc' ? t('Sort descending') : t('Sort ascending')}
+        // The direction shown, then what a press does.
+        aria-label={
+          direction === 'asc'
+            ? `${t('Ascending')}, ${t('Sort descending')}`
+            : `${t('Descending')}, ${t('Sort ascending')}`
+        }
         onClick={() => {
           setDirection((held) => (held === 'asc' ? 'desc' : 'asc'));
         }}

@@ -1,6 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseRgb } from '../appearance';
+import {
+  accentPresets,
+  contrastRatio,
+  darkThemes,
+  mixRgb,
+  pageThemes,
+  parseRgb,
+  themeGrounds,
+  type RgbChannels,
+} from '../appearance';
 import { accentVariables, colorLuminance } from './accent-variables';
 import { clamp, hexToHsv, hsvToHex } from './hsv';
 
@@ -125,8 +137,52 @@ describe('accentVariables', () => {
       '--accent-strong': 'color-mix(in srgb, #b6472f 78%, black)',
       '--accent-soft': 'color-mix(in srgb, #b6472f 22%, var(--surface-raised))',
       '--accent-ink': '#ffffff',
+      '--accent-text': '#b6472f',
     });
     expect(accentVariables('night', '#ec8267')?.['--accent-strong']).toBe('color-mix(in srgb, #ec8267 72%, white)');
+  });
+
+  it('overrides every accent variable that a theme or the stylesheet declares, in every theme', () => {
+    const themesCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../styles/themes.css'), 'utf8');
+    // Whatever the stylesheet gives an accent variable would otherwise stay in the theme's colour under a
+    // reader's own accent (the darker accent text of some themes, the dark themes' ink).
+    const declared = new Set([...themesCss.matchAll(/(--accent[\w-]*)\s*:/g)].map((match) => match[1]));
+    for (const { id } of pageThemes) {
+      expect(new Set(Object.keys(accentVariables(id, '#0a78c8') ?? {}))).toEqual(declared);
+    }
+  });
+
+  it.each([
+    // A violet that is too dark for text on the dark grounds, and its strong variant too dark on its soft one.
+    ['night', '#835b9e'],
+    ['midnight', '#000000'],
+    // Teal a shade too light for the ivory screen background; a pale gold far too light on paper.
+    ['ivory', '#39737d'],
+    ['paper', '#d8c79d'],
+    ['parchment', '#ffffff'],
+  ])('draws the text and strong variants of a custom accent in %s (%s) until they read', (theme, accent) => {
+    const variables = accentVariables(theme, accent);
+    const grounds = themeGrounds[theme];
+    const [surface, raised] = [grounds?.surface ?? '', grounds?.raised ?? ''].map((ground) => parseRgb(ground));
+    const channels = parseRgb(accent);
+    if (!variables || !surface || !raised || !channels) throw new Error('no variables for a six-digit accent');
+    const toward: RgbChannels = darkThemes.has(theme) ? [255, 255, 255] : [0, 0, 0];
+    const mixed = (value: string): RgbChannels => {
+      const share = /(\d+)%/.exec(value)?.[1];
+      return share === undefined ? channels : mixRgb(channels, toward, Number(share) / 100);
+    };
+    const soft = mixRgb(channels, raised, 0.22);
+    for (const ground of [surface, raised]) {
+      expect(contrastRatio(mixed(variables['--accent-text']), ground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(mixed(variables['--accent-strong']), ground)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrastRatio(mixed(variables['--accent-strong']), soft)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps each accent preset as its own text colour on the paper theme', () => {
+    for (const preset of accentPresets) {
+      expect(accentVariables('paper', preset.value)?.['--accent-text']).toBe(preset.value);
+    }
   });
 
   it.each([

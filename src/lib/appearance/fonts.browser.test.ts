@@ -58,18 +58,21 @@ describe('app fonts', () => {
   });
 });
 
-/** The theme palettes: surface, raised, muted, text, text-muted, line, paper, paper-text, accent, strong, soft. */
+/**
+ * The theme palettes: surface, raised, muted, text, text-muted, line, paper, paper-text, accent, strong, soft;
+ * the muted ink of the light themes as darkened to read at 4.5:1 on their grounds.
+ */
 const palettes: Readonly<Record<string, string>> = {
   paper: '#f7f8f5 #fff #e9ece8 #1b2423 #66706d #d5dad5 #fafaf7 #222826 #b6472f #973822 #f1d8d0',
-  sepia: '#eee7d9 #f8f2e6 #e4daca #312c24 #746b5c #d7cab7 #f5eddf #332c24 #a5482f #873522 #e9cfc3',
-  parchment: '#e9dfc4 #f6edda #ddd0af #372e1d #776a4f #cdbd96 #f3e7c7 #362c1b #9a551e #783d12 #e9cba1',
+  sepia: '#eee7d9 #f8f2e6 #e4daca #312c24 #6f6758 #d7cab7 #f5eddf #332c24 #a5482f #873522 #e9cfc3',
+  parchment: '#e9dfc4 #f6edda #ddd0af #372e1d #6d6249 #cdbd96 #f3e7c7 #362c1b #9a551e #783d12 #e9cba1',
   candle: '#e5ecdd #f4f8ef #d7e2cc #26311f #5f6c57 #c6d4ba #f1f6ea #232e1c #4c7a37 #365c25 #d2e5c3',
-  ivory: '#eee8d8 #fbf7ec #e4dcc8 #302b22 #746b5c #d5cbb5 #fffaf0 #302a21 #a4502d #81391f #edd4c4',
-  honey: '#eadabd #f9eed7 #dfcca9 #352a1c #786551 #cdb995 #fff1d7 #34271a #9d4d1d #783611 #edcaa8',
-  lavender: '#e9e1ef #f7f1fa #ddd1e5 #302539 #74647f #cfc0d8 #f4eafb #32253c #8b4f9f #6d377e #e1c8e9',
-  mist: '#e8eef0 #f7fafb #dce6e9 #203036 #60747b #cbd9dd #f3f8f9 #223238 #39737d #285b64 #cfe3e7',
-  clay: '#ece3df #f8f2ef #e1d4ce #382925 #78645d #d4c2ba #f6eeea #3a2b27 #a64f3c #843b2d #e8cfc6',
-  porcelain: '#efe9e8 #fbf8f7 #e5dcda #33282a #78686b #d8c9c8 #fdfafa #34292b #9e4652 #7f3440 #ecd2d6',
+  ivory: '#eee8d8 #fbf7ec #e4dcc8 #302b22 #6f6758 #d5cbb5 #fffaf0 #302a21 #a4502d #81391f #edd4c4',
+  honey: '#eadabd #f9eed7 #dfcca9 #352a1c #6e5d4b #cdb995 #fff1d7 #34271a #9d4d1d #783611 #edcaa8',
+  lavender: '#e9e1ef #f7f1fa #ddd1e5 #302539 #6f607a #cfc0d8 #f4eafb #32253c #8b4f9f #6d377e #e1c8e9',
+  mist: '#e8eef0 #f7fafb #dce6e9 #203036 #5b6e75 #cbd9dd #f3f8f9 #223238 #39737d #285b64 #cfe3e7',
+  clay: '#ece3df #f8f2ef #e1d4ce #382925 #76625b #d4c2ba #f6eeea #3a2b27 #a64f3c #843b2d #e8cfc6',
+  porcelain: '#efe9e8 #fbf8f7 #e5dcda #33282a #746568 #d8c9c8 #fdfafa #34292b #9e4652 #7f3440 #ecd2d6',
   contrast: '#fff #fff #f0f0f0 #000 #1f1f1f #000 #fff #000 #0b3d91 #062a66 #dbe6fb',
   forest: '#17201c #202b25 #2a352f #edf1ed #a4b0a8 #39463e #1b251f #edf0eb #8db58f #b1d1b1 #304b36',
   midnight: '#111925 #192435 #222f43 #edf2f8 #9dacbd #324158 #151f2d #edf2f7 #83a9d8 #aec8e8 #263e5c',

@@ -5,3 +5,4 @@ export * from './presets';
 export * from './parse-rgb';
 export * from './colors';
 export * from './languages';
+export * from './contrast';

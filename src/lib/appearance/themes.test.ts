@@ -3,7 +3,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../settings/defaults';
-import { darkThemes, pageThemes, themesByShade } from './themes';
+import { contrastRatio } from './contrast';
+import { parseRgb } from './parse-rgb';
+import { darkThemes, pageThemes, themeGrounds, themesByShade } from './themes';
 
 const themesCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../styles/themes.css'), 'utf8');
 
@@ -90,4 +92,30 @@ describe('themes stylesheet', () => {
   it('paints a picker tile for every theme', () => {
     for (const { id } of pageThemes) expect(themesCss).toContain(`[data-preview-theme='${id}']`);
   });
+});
+
+describe('theme colours as read', () => {
+  const channels = (color: string | undefined) => {
+    const parsed = parseRgb(color ?? '');
+    if (!parsed) throw new Error(`not a colour: ${String(color)}`);
+    return parsed;
+  };
+
+  it.each(pageThemes.map((theme) => theme.id))('holds the grounds of %s as its stylesheet declares them', (id) => {
+    const rule = themeRule(id);
+    expect(themeGrounds[id]).toEqual({ surface: rule.get('--surface'), raised: rule.get('--surface-raised') });
+  });
+
+  it.each(pageThemes.map((theme) => theme.id))(
+    'gives %s muted and accent text that reads on the screen, the cards and the page',
+    (id) => {
+      const rule = themeRule(id);
+      const grounds = ['--surface', '--surface-raised', '--paper'].map((name) => channels(rule.get(name)));
+      const accentText = rule.get('--accent-text') ?? rule.get('--accent');
+      for (const ground of grounds) {
+        expect(contrastRatio(channels(rule.get('--text-muted')), ground)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(channels(accentText), ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

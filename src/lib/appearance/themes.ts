@@ -57,3 +57,42 @@ export function themesByShade(shade: string | undefined): readonly PageTheme[] {
   const dark = shade === 'dark';
   return pageThemes.filter((theme) => darkThemes.has(theme.id) === dark);
 }
+
+/** The two grounds that text lies on in a theme: the screen background and the raised cards and sheets. */
+export interface ThemeGrounds {
+  /** `--surface`. */
+  surface: string;
+  /** `--surface-raised`. */
+  raised: string;
+}
+
+/**
+ * The grounds of each theme, as its stylesheet declares them; a custom accent is made readable on them.
+ * Unknown themes take the paper theme's.
+ */
+export const themeGrounds: Readonly<Record<string, ThemeGrounds>> = {
+  paper: { surface: '#f7f8f5', raised: '#fff' },
+  sepia: { surface: '#eee7d9', raised: '#f8f2e6' },
+  parchment: { surface: '#e9dfc4', raised: '#f6edda' },
+  candle: { surface: '#e5ecdd', raised: '#f4f8ef' },
+  ivory: { surface: '#eee8d8', raised: '#fbf7ec' },
+  honey: { surface: '#eadabd', raised: '#f9eed7' },
+  lavender: { surface: '#e9e1ef', raised: '#f7f1fa' },
+  mist: { surface: '#e8eef0', raised: '#f7fafb' },
+  clay: { surface: '#ece3df', raised: '#f8f2ef' },
+  porcelain: { surface: '#efe9e8', raised: '#fbf8f7' },
+  contrast: { surface: '#fff', raised: '#fff' },
+  forest: { surface: '#17201c', raised: '#202b25' },
+  midnight: { surface: '#111925', raised: '#192435' },
+  night: { surface: '#151a1a', raised: '#1d2423' },
+  charcoal: { surface: '#141414', raised: '#1e1e1e' },
+  ink: { surface: '#151312', raised: '#1f1c1a' },
+  wine: { surface: '#1d1015', raised: '#2a171d' },
+  aubergine: { surface: '#1c1524', raised: '#281e32' },
+  cocoa: { surface: '#201815', raised: '#2a201c' },
+  espresso: { surface: '#17110e', raised: '#221915' },
+  mahogany: { surface: '#111112', raised: '#1b1a1d' },
+  plum: { surface: '#1f151d', raised: '#2b1d28' },
+  graphite: { surface: '#171615', raised: '#211f1e' },
+  saffron: { surface: '#0e1a1c', raised: '#152427' },
+};

@@ -7,3 +7,4 @@ export * from './loading';
 export * from './current';
 export * from './use-translator';
 export * from './language-file';
+export * from './numbers';

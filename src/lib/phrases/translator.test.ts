@@ -67,7 +67,8 @@ describe('plural categories', () => {
     [5, '5 книг'],
     [11, '11 книг'],
     [12, '12 книг'],
-    [1.5, '1.5 книги*'],
+    // The count shows as Russian writes it, with a decimal comma.
+    [1.5, '1,5 книги*'],
   ])('Russian %d gives %s', (count, expected) => {
     expect(russian('{count} books', { count })).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { fillPlaceholders } from '../placeholders';
+import { formatNumber } from './numbers';
 import type { PhraseFile, PhraseParams, PluralForms, Translate } from './types';
 
 export { phrase } from './phrase';
@@ -48,7 +49,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A translator over `phrases` in the language `code`; it never fails, whatever the phrases hold. */
+/** The placeholder values as shown: the plural `count`, when a number, in the language's number format. */
+function shownParams(params: PhraseParams | undefined, code: string): PhraseParams | undefined {
+  const count = params?.count;
+  return typeof count === 'number' ? { ...params, count: formatNumber(count, code) } : params;
+}
+
+/**
+ * A translator over `phrases` in the language `code`; it never fails, whatever the phrases hold. The
+ * `count` that picks the plural form shows in the language's number format ("1,201 words", "1.201 Wörter").
+ */
 export function makeTranslator(phrases: PhraseFile, code: string): Translate {
   const select = pluralRulesOf(code);
   return (key, params) => {
@@ -57,6 +67,6 @@ export function makeTranslator(phrases: PhraseFile, code: string): Translate {
     let text = '';
     if (typeof entry === 'string') text = entry;
     else if (isRecord(entry)) text = chooseForm(entry, params, select);
-    return fillPlaceholders(text === '' ? key : text, params);
+    return fillPlaceholders(text === '' ? key : text, shownParams(params, code));
   };
 }

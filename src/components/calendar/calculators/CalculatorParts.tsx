@@ -1,24 +1,25 @@
 import type { ReactNode } from 'react';
-import type { DateSpan } from '../../../lib/dates';
-import { useTranslator } from '../../../lib/phrases';
+import { dateLocale, type DateSpan } from '../../../lib/dates';
+import { formatNumber, useTranslator } from '../../../lib/phrases';
 import type { DatePickKind } from './calculator-model';
 import { formatShortSpan } from './calculator-model';
 
-/** A whole number in the device's number format. */
-export const deviceNumber = (value: number): string => new Intl.NumberFormat().format(value);
+/** A whole number in the interface language's number format ("1,561" in English, "1.561" in German). */
+export const shownNumber = (value: number): string => formatNumber(value, dateLocale());
 
 /**
- * A counted phrase (filled with its count) with that count set in strong type in the device's number
- * format; a form that words the number out (Arabic "one day") stays as it is.
+ * A counted phrase (filled with its count, which the translator writes in the interface language's number
+ * format) with that count set in strong type; a form that words the number out (Arabic "one day") stays as
+ * it is.
  */
 export function CountedText({ text, count }: { text: string; count: number }) {
-  const written = String(count);
+  const written = shownNumber(count);
   const at = text.indexOf(written);
   if (at < 0) return <>{text}</>;
   return (
     <>
       {text.slice(0, at)}
-      <strong>{deviceNumber(count)}</strong>
+      <strong>{written}</strong>
       {text.slice(at + written.length)}
     </>
   );
@@ -78,7 +79,7 @@ export function SpanChips({ span, calendar, children }: SpanChipsProps) {
   return (
     <div className="calendar-chips">
       <span>
-        <small>{t('Weeks')}</small> {deviceNumber(span.weeks)}
+        <small>{t('Weeks')}</small> {shownNumber(span.weeks)}
         {span.remainderDays !== 0 && ` + ${t('{count}d', { count: span.remainderDays })}`}
       </span>
       <span>

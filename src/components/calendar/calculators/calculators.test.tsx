@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applyInterfaceLanguage, resetTranslator } from '../../../lib/phrases';
 import { enochianDateOf, enochianMonthName } from '../../../lib/calendar';
-import { addDays, formatGregorianDate, utcDate } from '../../../lib/dates';
+import { addDays, formatGregorianDate, resetDateNames, utcDate } from '../../../lib/dates';
 import { DateDifferenceCalculator } from './DateDifferenceCalculator';
 import { DateOffsetCalculator } from './DateOffsetCalculator';
 
@@ -54,6 +54,7 @@ describe('DateDifferenceCalculator', () => {
     });
     afterEach(() => {
       resetTranslator();
+      resetDateNames();
     });
 
     it.each([
@@ -71,14 +72,22 @@ describe('DateDifferenceCalculator', () => {
       expect(line?.querySelector('strong')?.textContent).toBe(text.split(' ')[0]);
     });
 
-    it('writes a long span in the device’s number format', () => {
+    it.each([
+      ['English', {}, '1,561', '1,561 days forward'],
+      [
+        'German',
+        { '{count} days forward': { one: '{count} Tag vorwärts', other: '{count} Tage vorwärts' } },
+        '1.561',
+        '1.561 Tage vorwärts',
+      ],
+    ])('writes a long span in the number format of the interface language %s', (language, phrases, days, line) => {
+      applyInterfaceLanguage(language, phrases);
       render(<DateDifferenceCalculator today={today} named={named} />);
       fireEvent.change(screen.getByRole('spinbutton', { name: 'To year' }), { target: { value: '2030' } });
       fireEvent.click(button('Find the difference'));
-      const days = Math.round((utcDate(2030, 5, 26).getTime() - today.getTime()) / 86_400_000);
-      const line = result()?.querySelector('.calculator-days');
-      expect(line?.querySelector('strong')?.textContent).toBe(new Intl.NumberFormat().format(days));
-      expect(line?.textContent).toBe(`${new Intl.NumberFormat().format(days)} days forward`);
+      const shown = result()?.querySelector('.calculator-days');
+      expect(shown?.querySelector('strong')?.textContent).toBe(days);
+      expect(shown?.textContent).toBe(line);
     });
   });
 

@@ -4,14 +4,25 @@ import { describe, expect, it } from 'vitest';
 import '../../../styles/themes.css';
 import '../../../styles/controls.css';
 import '../../../styles/reader.css';
+import { accentVariables } from '../../../lib/accent/accent-variables';
+import { contrastRatio, parseRgb, type RgbChannels } from '../../../lib/appearance';
 import { frames } from '../../../test-support/browser';
 import { settingsHarness, settingsWith } from '../settings-testing';
 import { AppearanceSheet } from './AppearanceSheet';
 
-function renderSheet() {
+/** A computed colour's channels: rgb() as it stands, a mixed colour's srgb() fractions scaled to 0..255. */
+function shownChannels(color: string): RgbChannels | undefined {
+  const fractions = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)\)$/.exec(color);
+  if (!fractions) return parseRgb(color);
+  const [r, g, b] = fractions.slice(1).map((fraction) => Math.round(Number(fraction) * 255));
+  return r === undefined || g === undefined || b === undefined ? undefined : [r, g, b];
+}
+
+/** The sheet inside an element that carries the reader's own accent as the app element does. */
+function renderSheet(accentColor = '#0a78c8') {
   const harness = settingsHarness(settingsWith({ spacingControlsExpanded: false }));
   render(
-    <div style={{ '--accent': 'rgb(10, 120, 200)' } as CSSProperties}>
+    <div style={accentVariables('paper', accentColor) as CSSProperties}>
       <harness.Harness>
         {(settings, setSettings) => (
           <AppearanceSheet settings={settings} setSettings={setSettings} onClose={() => undefined} />
@@ -46,15 +57,24 @@ describe('AppearanceSheet in the page', () => {
     expect(preview.getBoundingClientRect().bottom).toBeLessThan(top);
   });
 
-  it('draws the drop cap three times larger in the accent colour as soon as it is switched on', async () => {
-    const { preview } = renderSheet();
+  it.each([
+    // Readable on the paper theme's grounds as it stands.
+    ['#0a64a8', [10, 100, 168]],
+    // A shade too light for text on the screen background: 97 % of it with black.
+    ['#0a78c8', [10, 116, 194]],
+  ])('draws the drop cap three times larger in the accent %s as soon as it is switched on', async (accent, shown) => {
+    const { preview } = renderSheet(accent);
     fireEvent.click(screen.getByRole('button', { name: /Text layout/ }));
     fireEvent.click(screen.getByRole('switch', { name: 'Drop caps' }));
     await frames();
     const paragraph = preview.querySelector('.preview-page p');
     if (!paragraph) throw new Error('no sample paragraph');
     const letter = getComputedStyle(paragraph, '::first-letter');
-    expect(letter.color).toBe('rgb(10, 120, 200)');
+    const channels = shownChannels(letter.color);
+    expect(channels).toEqual(shown);
+    const page = shownChannels(getComputedStyle(paragraph).getPropertyValue('--paper'));
+    if (!channels || !page) throw new Error('unreadable colours');
+    expect(contrastRatio(channels, page)).toBeGreaterThanOrEqual(4.5);
     expect(parseFloat(letter.fontSize)).toBeCloseTo(parseFloat(getComputedStyle(paragraph).fontSize) * 3, 0);
     expect(letter.float).toBe('left');
   });
