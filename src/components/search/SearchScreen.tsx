@@ -35,6 +35,7 @@ import { createSearchRunner, type SearchJob, type SearchOutcome, type SearchRunn
 import { getSearchResultsScroll, setSearchResultsScroll } from './search-scroll';
 import { SearchGuide } from './SearchGuide';
 import { SearchResultRow } from './SearchResultRow';
+import { useResultWindow } from './use-result-window';
 import { useScopeRowFit } from './use-scope-row-fit';
 
 export interface SearchScreenProps {
@@ -110,6 +111,29 @@ function useRunner(create: () => SearchRunner) {
 }
 
 const defaultRunner = (): SearchRunner => createSearchRunner();
+
+/** The groups to draw with their results, the first `budget` result rows in all (folded groups draw none). */
+function windowOf(
+  groups: readonly SearchResultGroup[],
+  isFolded: (group: SearchResultGroup) => boolean,
+  budget: number,
+): { group: SearchResultGroup; rows: SearchResultGroup['results'] }[] {
+  const drawn: { group: SearchResultGroup; rows: SearchResultGroup['results'] }[] = [];
+  let left = budget;
+  for (const group of groups) {
+    if (isFolded(group)) {
+      drawn.push({ group, rows: [] });
+      continue;
+    }
+    const rows = group.results.slice(0, left);
+    if (rows.length === 0) break;
+    drawn.push({ group, rows });
+    left -= rows.length;
+    // The rows of the groups below come once this one is drawn to its end.
+    if (rows.length < group.results.length) break;
+  }
+  return drawn;
+}
 
 /** The search screen: the library's books searched by query or pattern, the results grouped by book. */
 export const SearchScreen = memo(function SearchScreen({
@@ -242,7 +266,9 @@ export const SearchScreen = memo(function SearchScreen({
     });
   }, [prepared, runner]);
 
-  const shown = ready ? found : undefined;
+  // Only the results of the search asked for: a new query, option or scope never shows the old rows.
+  const shown = ready && found?.prepared === prepared ? found : undefined;
+  const searching = prepared !== undefined && shown === undefined;
   const outcome = shown?.outcome;
   const groups = useMemo((): SearchResultGroup[] => {
     if (!shown || shown.outcome.status !== 'done') return [];
@@ -255,6 +281,11 @@ export const SearchScreen = memo(function SearchScreen({
   }, [shown, order, activeBookId, locale]);
   const totalMatches = groups.reduce((sum, group) => sum + group.matchCount, 0);
   const totalChapters = groups.reduce((sum, group) => sum + group.results.length, 0);
+  const severalBooks = scope.length > 1;
+  const collapsed = state.collapsed ?? [];
+  const isFolded = (group: SearchResultGroup) => severalBooks && collapsed.includes(group.bookId);
+  const drawableRows = groups.reduce((sum, group) => sum + (isFolded(group) ? 0 : group.results.length), 0);
+  const resultWindow = useResultWindow(screenRef, drawableRows, shown);
 
   // Coming back from a result: the list where it was left, once the books are there again.
   useLayoutEffect(() => {
@@ -266,6 +297,11 @@ export const SearchScreen = memo(function SearchScreen({
     }
     const pane = screenRef.current;
     if (!pane || loading || groups.length === 0 || pane.scrollHeight <= pane.clientHeight) return;
+    // The rows down to the offset are drawn first (before the frame is painted).
+    if (resultWindow.more && pane.scrollHeight < offset + pane.clientHeight) {
+      resultWindow.grow();
+      return;
+    }
     pane.scrollTop = offset;
     restoreDone.current = true;
   });
@@ -386,8 +422,6 @@ export const SearchScreen = memo(function SearchScreen({
         ? ''
         : loadError;
   const showResults = outcome?.status === 'done';
-  const severalBooks = scope.length > 1;
-  const collapsed = state.collapsed ?? [];
   const orderOptions: DropdownOption<SearchOrder>[] = [
     { value: 'best', label: t('Best match') },
     { value: 'matches', label: t('Most matches') },
@@ -397,7 +431,7 @@ export const SearchScreen = memo(function SearchScreen({
   const orderLabel = t('Order results');
 
   return (
-    <div ref={screenRef} className="screen search-screen" onKeyDown={onKeyDown}>
+    <div ref={screenRef} className="screen search-screen" onKeyDown={onKeyDown} onScroll={resultWindow.onScroll}>
       <header className="search-header">
         <h1>{t('Search')}</h1>
         <span className="search-header-tools">
@@ -622,8 +656,14 @@ export const SearchScreen = memo(function SearchScreen({
         </p>
       )}
 
+      {searching && !loading && (
+        <p className="search-loading search-running" role="status">
+          {t('Searching…')}
+        </p>
+      )}
+
       {submitted !== '' && !loading && showResults && shown && (
-        <section className="search-results" aria-busy={shown.prepared !== prepared}>
+        <section className="search-results">
           <div className="search-summary">
             <p>
               {t('{matches} in {chapters}', {
@@ -660,8 +700,8 @@ export const SearchScreen = memo(function SearchScreen({
               copy={t('Check spelling, remove an operator, widen the book selection, or try a shorter phrase.')}
             />
           ) : (
-            groups.map((group) => {
-              const folded = severalBooks && collapsed.includes(group.bookId);
+            windowOf(groups, isFolded, resultWindow.rows).map(({ group, rows }) => {
+              const folded = isFolded(group);
               return (
                 <section key={group.bookId} className="search-group">
                   {severalBooks && (
@@ -690,7 +730,7 @@ export const SearchScreen = memo(function SearchScreen({
                   )}
                   {!folded && (
                     <div className="search-group-results">
-                      {group.results.map((result) => (
+                      {rows.map((result) => (
                         <SearchResultRow
                           key={result.chapter.slug}
                           result={result}
