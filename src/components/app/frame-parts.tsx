@@ -1,33 +1,41 @@
 import type { ReactNode } from 'react';
-import { BookScreen, type BookScreenProps } from '../book/BookScreen';
-import { CalendarScreen } from '../calendar';
-import { ContentsSheet } from '../book/ContentsSheet';
-import { CoverLightbox } from '../book/CoverLightbox';
-import { StatsSheet } from '../book/StatsSheet';
-import { EpubOptionsSheet } from '../export/EpubOptionsSheet';
-import { InterfaceLanguageSheet, ReadingLanguageSheet } from '../languages';
+import type { BookScreenProps } from '../book/BookScreen';
 import { PDF_LANGUAGE_NOTE, PDF_LANGUAGE_TITLE } from '../languages/ReadingLanguageSheet';
 import { LibraryScreen } from '../library';
 import { LockedOutScreen, LockScreen } from '../lock';
-import { PassageNoteSheet } from '../notes';
 import { BottomNav, WindowControls } from '../navigation';
-import { CommandPalette, PaletteButton, ShortcutList } from '../palette';
-import { ReadingPlanCard, ReadingPlanSheet } from '../plans';
-import { PrintLayoutSheet } from '../print/PrintLayoutSheet';
-import { printLayoutCss } from '../print/print-layout';
-import { ReaderScreen } from '../reader/ReaderScreen';
-import { TouchContextMenu } from '../reader/selection';
+import { PaletteButton } from '../palette/PaletteButton';
+import { ReadingPlanCard } from '../plans/ReadingPlanCard';
 import type { ReaderScreenProps } from '../reader/types';
-import { SavedScreen, type CollectionPrintSheetHost } from '../saved';
 import { groupList } from '../saved/saved-items';
-import { SearchScreen } from '../search';
-import { AppPasswordSheet } from '../settings/AppPasswordSheet';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { ExportTranslationSheet, TranslationHelpSheet, UpdateTranslationSheet } from '../translation';
-import { ImportUserDataSheet } from '../settings/ImportUserDataSheet';
-import { AppearanceSheet } from '../settings/style/AppearanceSheet';
-import { AboutSheet } from '../about/AboutSheet';
-import { ShareAppSheet } from '../share/ShareAppSheet';
+import {
+  AboutSheet,
+  AppearanceSheet,
+  AppPasswordSheet,
+  BookScreen,
+  CalendarScreen,
+  CommandPalette,
+  ContentsSheet,
+  CoverLightbox,
+  EpubOptionsSheet,
+  ExportTranslationSheet,
+  ImportUserDataSheet,
+  InterfaceLanguageSheet,
+  PassageNoteSheet,
+  PrintLayoutSheet,
+  ReaderScreen,
+  ReadingLanguageSheet,
+  ReadingPlanSheet,
+  SavedScreen,
+  SearchScreen,
+  SettingsScreen,
+  ShareAppSheet,
+  ShortcutList,
+  StatsSheet,
+  TouchContextMenu,
+  TranslationHelpSheet,
+  UpdateTranslationSheet,
+} from './lazy-parts';
 import { readerKey, type ScreenId, type SheetId } from './navigation';
 import type { RootView } from './root-view';
 import { statsInputOf } from './use-open-book-view';
@@ -270,12 +278,6 @@ function searchScreen(view: RootView): ReactNode {
 
 const NO_BOOKS: readonly never[] = [];
 
-/** The print-layout sheet as the collections show it. */
-const COLLECTION_PRINT_SHEET: CollectionPrintSheetHost = {
-  render: (props) => <PrintLayoutSheet {...props} sample={[]} />,
-  layoutCss: printLayoutCss,
-};
-
 function savedScreen(view: RootView): ReactNode {
   const { records, navigation, library, reading } = view;
   const { settings } = records;
@@ -301,7 +303,6 @@ function savedScreen(view: RootView): ReactNode {
       onOpenPassage={library.onOpenPassage}
       onShare={reading.shareHighlight}
       onCollectionsChange={library.onCollectionsChange}
-      collectionPrintSheet={COLLECTION_PRINT_SHEET}
       onNotice={view.showToast}
       onClose={navigation.overlayOrigin === 'saved' ? navigation.closeOverlay : undefined}
     />

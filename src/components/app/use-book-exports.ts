@@ -5,11 +5,9 @@ import { loadLanguageBundle, loadManifest } from '../../lib/content/book-files';
 import { ReaderError } from '../../lib/errors';
 import { bookBlocks, type BookChapter } from '../../lib/export/blocks';
 import { blocksToDocx } from '../../lib/export/docx';
-import { makeEpub } from '../../lib/export/epub/make';
 import type { EpubOptions } from '../../lib/export/epub/types';
-import { exportBookPdf, printBook } from '../../lib/export/print/book-print';
 import { pdfPageTemplates } from '../../lib/export/print/page-print';
-import { saveExportFile } from '../../lib/export/print/save-file';
+import type * as Writers from './book-export-writers';
 import { blocksToMarkdown, blocksToText } from '../../lib/export/text-writers';
 import { phrase } from '../../lib/phrases/phrase';
 import { desktopBridge } from '../../lib/platform/desktop-bridge';
@@ -22,6 +20,13 @@ import type { ToastState } from './use-toast';
 import type { ViewState } from './use-view-state';
 
 const ENGLISH = 'English';
+
+// The EPUB, PDF and print writers come with the first export.
+const writers = () => import('./book-export-writers');
+const makeEpub: typeof Writers.makeEpub = async (...args) => (await writers()).makeEpub(...args);
+const exportBookPdf: typeof Writers.exportBookPdf = async (...args) => (await writers()).exportBookPdf(...args);
+const printBook: typeof Writers.printBook = async (...args) => (await writers()).printBook(...args);
+const saveExportFile: typeof Writers.saveExportFile = async (...args) => (await writers()).saveExportFile(...args);
 
 /** The refusal of a language whose bundle holds no chapters; translated when shown. */
 const NO_CHAPTERS = phrase('That language has no chapters.');
