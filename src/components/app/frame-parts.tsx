@@ -261,6 +261,11 @@ function searchScreen(view: RootView): ReactNode {
   const { records, navigation } = view;
   return (
     <SearchScreen
+      sources={{
+        shownIndex: view.shownIndex,
+        userLibrary: records.userLibrary,
+        deviceLanguage: view.deviceReadingLanguage,
+      }}
       books={view.shownIndex?.books ?? NO_BOOKS}
       activeBookId={view.openBookId === '' ? undefined : view.openBookId}
       activeBookText={view.activeBookText}

@@ -33,7 +33,7 @@ export const PrintLayoutSheet = part(() => import('../print/PrintLayoutSheet'), 
 export const ReaderScreen = part(() => import('../reader/ReaderScreen'), 'ReaderScreen');
 export const SavedScreen = part(() => import('./collection-print-host'), 'SavedScreen');
 export const TouchContextMenu = part(() => import('../reader/selection/TouchContextMenu'), 'TouchContextMenu');
-export const SearchScreen = part(() => import('../search/SearchScreen'), 'SearchScreen');
+export const SearchScreen = part(() => import('./search-screen-part'), 'SearchScreenPart');
 export const AppPasswordSheet = part(() => import('../settings/AppPasswordSheet'), 'AppPasswordSheet');
 export const SettingsScreen = part(() => import('../settings/SettingsScreen'), 'SettingsScreen');
 export const ImportUserDataSheet = part(() => import('../settings/ImportUserDataSheet'), 'ImportUserDataSheet');

@@ -28,6 +28,7 @@ import {
   scopeOf,
   textCacheKey,
   toggleTooltip,
+  type BookSource,
   type BookText,
   type SearchResultGroup,
 } from './search-model';
@@ -46,6 +47,11 @@ export interface SearchScreenProps {
   readonly activeBookText: BookText | undefined;
   /** A book's text in the language given, else in its own reading language. */
   readonly loadBookText: (bookId: string, language?: string) => Promise<BookText>;
+  /**
+   * Where a book's text lies, chosen as for `loadBookText`. Given, the searching side (the worker) loads
+   * and decodes every text itself, the open book's too, and the page holds none of them.
+   */
+  readonly loadBookSource?: ((bookId: string, language?: string) => Promise<BookSource>) | undefined;
   /** Each book's current reading language, by book id. */
   readonly bookLanguages: Readonly<Record<string, string>>;
   readonly onBookLanguage: (bookId: string, language: string) => void;
@@ -111,6 +117,7 @@ function useRunner(create: () => SearchRunner) {
 }
 
 const defaultRunner = (): SearchRunner => createSearchRunner();
+const NO_CHAPTERS: readonly never[] = [];
 
 /** The groups to draw with their results, the first `budget` result rows in all (folded groups draw none). */
 function windowOf(
@@ -141,6 +148,7 @@ export const SearchScreen = memo(function SearchScreen({
   activeBookId,
   activeBookText,
   loadBookText,
+  loadBookSource,
   bookLanguages,
   onBookLanguage,
   customLanguageName,
@@ -194,14 +202,15 @@ export const SearchScreen = memo(function SearchScreen({
     return inScope.map((summary, index) => {
       const readingLanguage = languages[index] ?? ENGLISH_LANGUAGE_ID;
       const key = textCacheKey(summary.id, language);
-      if (language === undefined && summary.id === activeBookId && activeBook && activeChapters) {
+      const openBookText = language === undefined && summary.id === activeBookId && loadBookSource === undefined;
+      if (openBookText && activeBook && activeChapters) {
         return { summary, key, readingLanguage, text: { book: activeBook, chapters: activeChapters } };
       }
       const cached = cache.get(key);
       const text = cached?.readingLanguage === readingLanguage ? cached.text : undefined;
       return { summary, key, readingLanguage, text };
     });
-  }, [inScope, scopeLanguages, language, activeBookId, activeBook, activeChapters, cache]);
+  }, [inScope, scopeLanguages, language, activeBookId, activeBook, activeChapters, cache, loadBookSource]);
 
   const missing = entries.filter((entry) => !entry.text && !failed.has(entry.key));
   const loading = submitted !== '' && missing.length > 0;
@@ -218,7 +227,16 @@ export const SearchScreen = memo(function SearchScreen({
       const [bookId = '', readingLanguage = ''] = line.split('\t');
       return { bookId, readingLanguage, key: textCacheKey(bookId, language) };
     });
-    void Promise.allSettled(asked.map(({ bookId }) => loadBookText(bookId, language))).then((settled) => {
+    const opener = runner.current;
+    const open = opener?.open?.bind(opener);
+    const load =
+      loadBookSource && open
+        ? async (bookId: string): Promise<BookText> => {
+            const { book, source } = await loadBookSource(bookId, language);
+            return { book, chapters: NO_CHAPTERS, opened: await open(source, categoryTitlesOf(book)) };
+          }
+        : (bookId: string) => loadBookText(bookId, language);
+    void Promise.allSettled(asked.map(({ bookId }) => load(bookId))).then((settled) => {
       if (ticket !== loadTicket.current) return;
       const arrived: [string, CachedText][] = [];
       const refused: string[] = [];
@@ -239,13 +257,15 @@ export const SearchScreen = memo(function SearchScreen({
         firstFailure ? userMessage(firstFailure.reason, t, t('Some books could not be opened for search.')) : '',
       );
     });
-  }, [missingPlan, language, loadBookText, t]);
+  }, [missingPlan, language, loadBookText, loadBookSource, runner, t]);
 
   const prepared = useMemo((): PreparedJob | undefined => {
     if (!ready) return undefined;
     const loaded = entries.flatMap((entry) => (entry.text ? [{ summary: entry.summary, text: entry.text }] : []));
     const job: SearchJob = {
-      books: loaded.map(({ text }) => ({ chapters: text.chapters, categories: categoryTitlesOf(text.book) })),
+      books: loaded.map(({ text }) =>
+        text.opened ? { opened: text.opened } : { chapters: text.chapters, categories: categoryTitlesOf(text.book) },
+      ),
       query: submitted,
       matchCase,
       regex,
