@@ -12,7 +12,7 @@
 //     [--query turneth] [--profile all|desktop|phone]
 //
 // Make the library first: node scripts/sample-library/generate.mjs --scale full --out bench/out/content
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -114,6 +114,21 @@ async function openApp(profile) {
   return { context, page };
 }
 
+/** The page's script heap in use after a full collection (a worker's heap is its own). */
+async function heapUsed(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+/** The characters of every book's text in the library, from its index. */
+function libraryCharacters() {
+  const index = JSON.parse(readFileSync(join(contentDir, 'library.json'), 'utf8'));
+  return index.books.reduce((sum, book) => sum + (book.characterCount ?? 0), 0);
+}
+
 const resultsShown = () => document.querySelector('.search-results .search-result') !== null;
 const summaryOf = (page) => page.locator('.search-summary p').textContent();
 
@@ -126,7 +141,9 @@ async function timeSearch(profile) {
   if (!scope?.includes('All books')) fail(`${profile.label}: the search screen does not search all books (${scope})`);
   await field.fill(values.query);
   await field.focus();
+  const heapBefore = await heapUsed(page);
   const first = await pressAndTime(page, 'Enter', resultsShown);
+  const heapAfter = await heapUsed(page);
   const summary = await summaryOf(page);
   const drawn = await page.locator('.search-result').count();
   const again = [];
@@ -140,7 +157,7 @@ async function timeSearch(profile) {
     again.push(await pressAndTime(page, 'Enter', resultsShown));
   }
   await context.close();
-  return { first, again: median(again), floor: median(floors), summary, drawn };
+  return { first, again: median(again), floor: median(floors), summary, drawn, heapBefore, heapAfter };
 }
 
 const chapterTitle = () => document.querySelector('.reader-screen .chapter-header h1')?.textContent ?? '';
@@ -191,6 +208,11 @@ try {
     console.log(`    Enter to first results, first time ${ms(search.first)}  (loads every book)`);
     console.log(
       `    Enter to first results, again      ${ms(search.again)}  median of ${String(runs)}  ${verdict(search.again, goals.results)}`,
+    );
+    const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+    console.log(
+      `    page heap: ${mb(search.heapBefore)} before the first search, ${mb(search.heapAfter)} after it` +
+        ` (the library's texts: ${(libraryCharacters() / 1e6).toFixed(2)} M characters, ${mb(libraryCharacters() * 2)} as strings)`,
     );
     console.log(`  next chapter by ArrowRight in ${BIBLE} (${String(runs)} turns, to "${chapters.last}")`);
     console.log(`    key press floor                    ${ms(chapters.floor)}`);
