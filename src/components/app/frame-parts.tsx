@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BookScreenProps } from '../book/BookScreen';
-import { PDF_LANGUAGE_NOTE, PDF_LANGUAGE_TITLE } from '../languages/ReadingLanguageSheet';
 import { LibraryScreen } from '../library';
 import { LockedOutScreen, LockScreen } from '../lock';
 import { BottomNav, WindowControls } from '../navigation';
@@ -42,6 +41,7 @@ import { statsInputOf } from './use-open-book-view';
 import { progressOf } from './book-rules';
 import { keepsRemoved } from './library-updates';
 import { baseLanguages, chaptersBySlug } from '../../lib';
+import { phrase } from '../../lib/phrases/phrase';
 import { canSealBackups } from '../../lib/backup';
 import { canMakePdf } from '../../lib/export/print/page-print';
 import { bookPageNumbersOffered } from './use-book-exports';
@@ -622,6 +622,11 @@ function translationDownloadSheet(view: RootView): ReactNode {
   );
 }
 
+// The reading-language sheet's own wording when it picks an export's language; written here so that the
+// sheet's code stays out of the first script.
+const EXPORT_LANGUAGE_TITLE = phrase('Change language');
+const EXPORT_LANGUAGE_NOTE = phrase('Separate from the language you read in');
+
 function exportLanguageSheet(view: RootView): ReactNode {
   const manifest = view.view.exportLanguageManifest;
   if (!manifest) return null;
@@ -632,8 +637,8 @@ function exportLanguageSheet(view: RootView): ReactNode {
       selected={exports.exportLanguage}
       customLanguageName={view.records.customLanguageName}
       loading={false}
-      title={view.t(PDF_LANGUAGE_TITLE)}
-      note={view.t(PDF_LANGUAGE_NOTE)}
+      title={view.t(EXPORT_LANGUAGE_TITLE)}
+      note={view.t(EXPORT_LANGUAGE_NOTE)}
       onSelect={exports.chooseExportLanguage}
       onClose={view.navigation.closeSheet}
     />
