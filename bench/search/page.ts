@@ -186,8 +186,9 @@ function pickWords(ids: readonly string[]): {
   const ranked = [...counts].sort((a, b) => b[1] - a[1]).map(([word]) => word);
   const first = ranked[40] ?? ranked[0] ?? 'word';
   const second = ranked[70] ?? ranked[1] ?? first;
-  // A word of six letters or more found in a handful of places only.
-  const rare = [...counts].find(([word, count]) => count >= 2 && count <= 5 && word.length >= 6)?.[0] ?? first;
+  // The least frequent word of five letters or more that occurs more than once.
+  const rare =
+    [...counts].filter(([word, count]) => count >= 2 && word.length >= 5).sort((a, b) => a[1] - b[1])[0]?.[0] ?? first;
   const titleWord = [...titleCounts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? first;
   let phrase = first;
   for (const chapter of chapters) {

@@ -60,14 +60,15 @@ function queryTable(words) {
   return queries;
 }
 
-function printRows(title, book, rows) {
+// The engine's goals are set for the desktop; the slowed phone's figures are shown without a verdict.
+function printRows(title, book, rows, withGoals) {
   console.log(`\n${title}: ${book.chapters} chapters, ${book.characters.toLocaleString('en')} characters`);
   console.log(
     `${pad('query', 16)}${pad('text', 34)}${pad('accents', 9)}${'results'.padStart(8)}${'first'.padStart(8)}` +
       `${'median'.padStart(8)}${'scan'.padStart(8)}${'ratio'.padStart(8)}  goal`,
   );
   for (const row of rows) {
-    const goal = row.label === 'regex' ? '' : row.label === 'NEAR' ? NEAR_GOAL_MS : GOAL_MS;
+    const goal = !withGoals || row.label === 'regex' ? '' : row.label === 'NEAR' ? NEAR_GOAL_MS : GOAL_MS;
     const verdict = goal === '' ? '-' : row.medianMs <= goal ? `ok (<= ${goal})` : `MISSED (> ${goal})`;
     console.log(
       `${pad(row.label, 16)}${pad(row.query.slice(0, 32), 34)}${pad(row.ignoreAccents ? 'ignored' : 'kept', 9)}` +
@@ -121,7 +122,7 @@ try {
         chapters: chosen.reduce((sum, book) => sum + book.chapterCount, 0),
         characters: chosen.reduce((sum, book) => sum + book.characters, 0),
       };
-      printRows(set.title, size, rows);
+      printRows(set.title, size, rows, profile.cpuRate === 1);
       shown.sets.push({ ...set, words, size, rows });
     }
     await page.close();
