@@ -4,7 +4,8 @@
 import { lazy, type ComponentType } from 'react';
 
 type Loader = () => Promise<unknown>;
-const loaders: Loader[] = [];
+/** The render functions of these screens and sheets come first. */
+const loaders: Loader[] = [() => import('./frame-screens')];
 
 /** A component of a module loaded on first use; `pick` names it among the module's exports. */
 function part<M, K extends keyof M>(load: () => Promise<M>, pick: K): M[K] {
