@@ -512,3 +512,56 @@ describe('SearchScreen windowed results', () => {
     expect(screen.queryByText('Searching…')).toBeNull();
   });
 });
+
+describe('SearchScreen with books the worker loads', () => {
+  const sourceOf = (bookId: string) => {
+    const fixture = fixtures.find((f) => f.summary.id === bookId);
+    if (!fixture) return Promise.reject(new ReaderError((t) => t('That book is not in the library.')));
+    return Promise.resolve({
+      book: fixture.text.book,
+      source: { bookId, languageId: 'English', url: `http://localhost/${bookId}.orv`, chapterOrder: [], installed: [] },
+    });
+  };
+
+  it('searches the books the runner opened, and the page loads a book the runner could not open', async () => {
+    const inPage = createInPageRunner();
+    const opened: string[] = [];
+    const createRunner = (): SearchRunner => ({
+      run: (job) => inPage.run(job),
+      open: (source, categories) => {
+        opened.push(source.bookId);
+        if (source.bookId === 'jasher') return Promise.reject(new Error('Failed to fetch'));
+        const fixture = fixtures.find((f) => f.summary.id === source.bookId);
+        return Promise.resolve({
+          bundle: opened.length,
+          source,
+          categories,
+          chapters: fixture?.text.chapters.map(({ slug, title }) => ({ slug, title })) ?? [],
+        });
+      },
+      dispose: () => {
+        inPage.dispose();
+      },
+    });
+    const { loadBookText } = setup({ props: { createRunner, loadBookSource: sourceOf } });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        const fixture = fixtures.find((f) => url.endsWith(`/${f.summary.id}.orv`));
+        return Promise.resolve(
+          fixture
+            ? new Response(JSON.stringify({ language: 'English', chapters: fixture.text.chapters }))
+            : new Response('', { status: 404 }),
+        );
+      }),
+    );
+    await search('faith');
+    expect(await screen.findByText('Of the old wall')).toBeTruthy();
+    expect(screen.getByText('Psalm one')).toBeTruthy();
+    expect(screen.getByText('Chapter 10')).toBeTruthy();
+    expect(opened.sort()).toEqual(['jasher', 'orvane', 'psalter']);
+    expect(loadBookText.mock.calls.map(([bookId]) => bookId)).toEqual(['jasher']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+});

@@ -232,8 +232,13 @@ export const SearchScreen = memo(function SearchScreen({
     const load =
       loadBookSource && open
         ? async (bookId: string): Promise<BookText> => {
-            const { book, source } = await loadBookSource(bookId, language);
-            return { book, chapters: NO_CHAPTERS, opened: await open(source, categoryTitlesOf(book)) };
+            try {
+              const { book, source } = await loadBookSource(bookId, language);
+              return { book, chapters: NO_CHAPTERS, opened: await open(source, categoryTitlesOf(book)) };
+            } catch {
+              // A searching side that cannot fetch the file (a shell's own scheme) leaves it to the page.
+              return loadBookText(bookId, language);
+            }
           }
         : (bookId: string) => loadBookText(bookId, language);
     void Promise.allSettled(asked.map(({ bookId }) => load(bookId))).then((settled) => {
