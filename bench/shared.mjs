@@ -79,3 +79,32 @@ export const median = (list) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** The two screens every benchmark is measured on: a desktop window, and a phone with its CPU slowed ×4. */
+export const PROFILES = [
+  { name: 'desktop', label: 'desktop 1280×800', viewport: { width: 1280, height: 800 }, cpuRate: 1 },
+  { name: 'phone', label: 'phone 390×760, CPU ×4 slower', viewport: { width: 390, height: 760 }, cpuRate: 4 },
+];
+
+/** Slows the page's CPU by `rate` (1: full speed) through the DevTools protocol. */
+export async function throttle(page, rate) {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The profiles picked by `--profile` (a name, or "all"). */
+export function profilesNamed(name) {
+  const picked = name === 'all' ? PROFILES : PROFILES.filter((profile) => profile.name === name);
+  if (picked.length === 0)
+    throw new Error(`No profile "${name}"; use ${PROFILES.map((p) => p.name).join(', ')} or all.`);
+  return picked;
+}
+
+/** Ends the benchmark with a message and a non-zero exit. */
+export function fail(message) {
+  console.error(`\nFAILED: ${message}`);
+  process.exit(1);
+}
+
+export const ms = (value) => `${value.toFixed(1)} ms`;

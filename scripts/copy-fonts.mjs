@@ -25,6 +25,7 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeFontSheets } from './font-sheets.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(projectRoot, 'public', 'fonts');
@@ -321,6 +322,7 @@ function main() {
         '',
       ].join('\n'),
     );
+    writeFontSheets(outputDir);
     const rules = results.reduce((total, result) => total + result.rules.length, 0);
     console.log(
       `Wrote ${results.length} families, ${rules} @font-face rules, ${(folderSize(outputDir) / 1e6).toFixed(1)} MB`,

@@ -3,7 +3,7 @@
 // (about 20 KB of HTML) and the longest one, in the scroll and page-turn flows, and the longest script
 // task of 20 page turns.
 //
-//   node bench/reader/run.mjs [--content bench/out/content] [--runs 9] [--turns 20]
+//   node bench/reader/run.mjs [--content bench/out/content] [--runs 9] [--turns 20] [--throttle 4]
 //
 // Make the library first: node scripts/sample-library/generate.mjs --scale full --out bench/out/content
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { launchChromium, median, servePageWithContent } from '../shared.mjs';
+import { launchChromium, median, servePageWithContent, throttle } from '../shared.mjs';
 
 const repo = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const { values } = parseArgs({
@@ -19,12 +19,15 @@ const { values } = parseArgs({
     content: { type: 'string', default: 'bench/out/content' },
     runs: { type: 'string', default: '9' },
     turns: { type: 'string', default: '20' },
+    throttle: { type: 'string', default: '1' },
   },
 });
 const contentDir = resolve(repo, values.content);
 const pageDir = join(repo, 'bench/out/reader-page');
 const runs = Math.max(1, Number(values.runs) || 9);
 const turns = Math.max(1, Number(values.turns) || 20);
+// The CPU slowed by this factor (4: a phone's), through the DevTools protocol.
+const cpuRate = Math.max(1, Number(values.throttle) || 1);
 const GOALS = { ordinary: 50, longest: 150, turn: 16 };
 
 if (!existsSync(join(contentDir, 'library.json'))) {
@@ -43,12 +46,16 @@ const verdict = (value, goal) => (value <= goal ? `ok (<= ${goal})` : `MISSED (>
 
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await throttle(page, cpuRate);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => 'readerBench' in window);
   const library = await page.evaluate(() => window.readerBench.loadLibrary());
   const report = { contentDir, runs, turns, library, opens: [], turnsResult: undefined };
-  console.log(`\n${library.chapters} chapters; viewport 412 x 860; median of ${runs} opens after one first open\n`);
+  console.log(
+    `\n${library.chapters} chapters; viewport 412 x 860${cpuRate > 1 ? `, CPU ${String(cpuRate)}x slower` : ''};` +
+      ` median of ${runs} opens after one first open\n`,
+  );
   console.log(`${'chapter'.padEnd(58)}${'flow'.padEnd(8)}${'render'.padStart(11)}${'painted'.padStart(11)}  goal`);
   for (const [label, picked, goal] of [
     ['ordinary', library.ordinary, GOALS.ordinary],

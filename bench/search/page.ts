@@ -138,11 +138,23 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
 
-function plainScan(chapters: readonly Chapter[], word: string): number {
-  let found = 0;
-  for (const chapter of chapters) {
-    if (`${chapter.title}\n${chapter.text}`.toLowerCase().includes(word)) found += 1;
+/** The texts lower-cased once, as the floor's scan reads them (made outside its timing). */
+const loweredTexts = new WeakMap<readonly Chapter[], string[]>();
+
+function lowered(chapters: readonly Chapter[]): string[] {
+  let texts = loweredTexts.get(chapters);
+  if (!texts) {
+    texts = chapters.map((chapter) => `${chapter.title}\n${chapter.text}`.toLowerCase());
+    loweredTexts.set(chapters, texts);
   }
+  return texts;
+}
+
+/** The floor: chapters whose lower-cased text holds the word, by `indexOf` over texts lower-cased once. */
+function plainScan(texts: readonly string[], word: string): number {
+  const wanted = word.toLowerCase();
+  let found = 0;
+  for (const text of texts) if (text.indexOf(wanted) !== -1) found += 1;
   return found;
 }
 
@@ -154,8 +166,14 @@ function chaptersOf(ids: readonly string[]): { chapters: Chapter[]; categories: 
   };
 }
 
-/** Words for the query table: frequent words of four letters or more, a phrase and a title word. */
-function pickWords(ids: readonly string[]): { first: string; second: string; phrase: string; titleWord: string } {
+/** Words for the query table: frequent words of four letters or more, a rare word, a phrase and a title word. */
+function pickWords(ids: readonly string[]): {
+  first: string;
+  second: string;
+  rare: string;
+  phrase: string;
+  titleWord: string;
+} {
   const { chapters } = chaptersOf(ids);
   const counts = new Map<string, number>();
   const titleCounts = new Map<string, number>();
@@ -168,6 +186,9 @@ function pickWords(ids: readonly string[]): { first: string; second: string; phr
   const ranked = [...counts].sort((a, b) => b[1] - a[1]).map(([word]) => word);
   const first = ranked[40] ?? ranked[0] ?? 'word';
   const second = ranked[70] ?? ranked[1] ?? first;
+  // The least frequent word of five letters or more that occurs more than once.
+  const rare =
+    [...counts].filter(([word, count]) => count >= 2 && word.length >= 5).sort((a, b) => a[1] - b[1])[0]?.[0] ?? first;
   const titleWord = [...titleCounts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? first;
   let phrase = first;
   for (const chapter of chapters) {
@@ -177,7 +198,7 @@ function pickWords(ids: readonly string[]): { first: string; second: string; phr
       break;
     }
   }
-  return { first, second, phrase, titleWord };
+  return { first, second, rare, phrase, titleWord };
 }
 
 function time(run: () => number): [number, number] {
@@ -189,6 +210,7 @@ function time(run: () => number): [number, number] {
 /** Runs every query `runs` times after one first (cold) run, with the plain scan interleaved. */
 function runQueries(ids: readonly string[], queries: readonly BenchQuery[], runs: number): BenchRow[] {
   const { chapters, categories } = chaptersOf(ids);
+  const texts = lowered(chapters);
   return queries.map((entry) => {
     const search = (): number =>
       searchChapters(chapters, entry.query, categories, false, entry.regex, entry.ignoreAccents).length;
@@ -197,7 +219,7 @@ function runQueries(ids: readonly string[], queries: readonly BenchQuery[], runs
     const baselines: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       times.push(time(search)[0]);
-      baselines.push(time(() => plainScan(chapters, entry.baselineWord))[0]);
+      baselines.push(time(() => plainScan(texts, entry.baselineWord))[0]);
     }
     return {
       label: entry.label,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   darkThemes,
   desktopWindowCommand,
@@ -21,12 +21,14 @@ import { dailyBackupWriter } from './automatic-backup-writer';
 import { FatalErrorScreen } from './FatalErrorScreen';
 import { frameParts, screens, sheets } from './frame-parts';
 import { CheckIcon } from './icons';
+import { preloadParts } from './lazy-parts';
 import { buildBookCards, continueCardOf, offlineExtras, shownSections, upcomingOf } from './library-view';
 import type { RootView } from './root-view';
 import { dismissSplash } from './splash';
 import { deviceUiLanguage } from './start-up-load';
 import { useAutomaticBackup } from './use-automatic-backup';
 import { useContentState } from './use-content-state';
+import { useFontSheets } from './use-font-sheets';
 import { useIdleLock } from './use-idle-lock';
 import { useIncomingBackup } from './use-incoming-backup';
 import { useInterfaceLanguage } from './use-interface-language';
@@ -486,6 +488,13 @@ export function App() {
   useEffect(() => {
     if (booted || fatalError !== undefined) dismissSplash();
   }, [booted, fatalError]);
+  // The other screens' code, fetched once the first screen is up.
+  useEffect(() => (booted ? preloadParts() : undefined), [booted]);
+  useFontSheets({
+    booted,
+    fontFamily: settings.fontFamily,
+    needsEveryFace: navigation.screen !== 'library' || navigation.sheet !== undefined,
+  });
 
   const view: RootView = {
     t,
@@ -620,12 +629,14 @@ export function App() {
         </div>
       )}
       {libraryUnopenable && <StoredDataNotice onErase={dataCallbacks.onRemoveAllData} />}
-      <main className="app-main">{screens[screen]?.(view)}</main>
-      {frameParts.touchContextMenu?.(view)}
+      <main className="app-main">
+        <Suspense fallback={null}>{screens[screen]?.(view)}</Suspense>
+      </main>
+      <Suspense fallback={null}>{frameParts.touchContextMenu?.(view)}</Suspense>
       {screen !== 'reader' && overlayOrigin === undefined && frameParts.bottomNav?.(view)}
-      {sheet !== undefined && sheets[sheet]?.(view)}
-      {paletteOpen && frameParts.commandPalette?.(view)}
-      {shortcutsOpen && frameParts.shortcutList?.(view)}
+      <Suspense fallback={null}>{sheet !== undefined && sheets[sheet]?.(view)}</Suspense>
+      <Suspense fallback={null}>{paletteOpen && frameParts.commandPalette?.(view)}</Suspense>
+      <Suspense fallback={null}>{shortcutsOpen && frameParts.shortcutList?.(view)}</Suspense>
       {content.openingBook && (
         <div className="book-loading" role="status">
           {t('Opening…')}

@@ -185,13 +185,13 @@ describe('whole-book files', () => {
   it.each([
     ['Arabic', 'ar', 'rtl'],
     ['French', 'fr', 'ltr'],
-  ] as const)('writes the %s DOCX in the book language’s own tag and direction', (language, code, dir) => {
+  ] as const)('writes the %s DOCX in the book language’s own tag and direction', async (language, code, dir) => {
     const manifest = sampleManifest({
       id: 'orvane',
       title: 'Orvane',
       languages: [sampleLanguage(language, { code, dir })],
     });
-    const bytes = bookFileBytes(
+    const bytes = await bookFileBytes(
       manifest,
       sampleBundle(language, ['one', 'two']),
       language,

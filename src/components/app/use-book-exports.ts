@@ -3,14 +3,10 @@ import type { BookManifest, BookSummary, LanguageBundle, LibraryIndex, Translate
 import { languageDisplayName } from '../../lib/appearance/languages';
 import { loadLanguageBundle, loadManifest } from '../../lib/content/book-files';
 import { ReaderError } from '../../lib/errors';
-import { bookBlocks, type BookChapter } from '../../lib/export/blocks';
-import { blocksToDocx } from '../../lib/export/docx';
-import { makeEpub } from '../../lib/export/epub/make';
+import type { BookChapter } from '../../lib/export/blocks';
 import type { EpubOptions } from '../../lib/export/epub/types';
-import { exportBookPdf, printBook } from '../../lib/export/print/book-print';
 import { pdfPageTemplates } from '../../lib/export/print/page-print';
-import { saveExportFile } from '../../lib/export/print/save-file';
-import { blocksToMarkdown, blocksToText } from '../../lib/export/text-writers';
+import type * as Writers from './book-export-writers';
 import { phrase } from '../../lib/phrases/phrase';
 import { desktopBridge } from '../../lib/platform/desktop-bridge';
 import { isAndroidApp } from '../../lib/platform/platform';
@@ -22,6 +18,13 @@ import type { ToastState } from './use-toast';
 import type { ViewState } from './use-view-state';
 
 const ENGLISH = 'English';
+
+// The EPUB, PDF and print writers come with the first export.
+const writers = () => import('./book-export-writers');
+const makeEpub: typeof Writers.makeEpub = async (...args) => (await writers()).makeEpub(...args);
+const exportBookPdf: typeof Writers.exportBookPdf = async (...args) => (await writers()).exportBookPdf(...args);
+const printBook: typeof Writers.printBook = async (...args) => (await writers()).printBook(...args);
+const saveExportFile: typeof Writers.saveExportFile = async (...args) => (await writers()).saveExportFile(...args);
 
 /** The refusal of a language whose bundle holds no chapters; translated when shown. */
 const NO_CHAPTERS = phrase('That language has no chapters.');
@@ -97,14 +100,15 @@ export function exportChapters(manifest: BookManifest, bundle: LanguageBundle): 
 }
 
 /** A whole book's file in a text format. */
-export function bookFileBytes(
+export async function bookFileBytes(
   manifest: BookManifest,
   bundle: LanguageBundle,
   label: string,
   format: DocumentFormat,
   layout: PrintLayout,
   t: Translate,
-): Uint8Array {
+): Promise<Uint8Array> {
+  const { bookBlocks, blocksToDocx, blocksToMarkdown, blocksToText } = await writers();
   const blocks = bookBlocks({ title: manifest.title, language: label }, exportChapters(manifest, bundle), {
     categories: layout.categories,
     dates: layout.dates,
@@ -252,7 +256,7 @@ export function useBookExports(options: BookExportsOptions): BookExports {
         if (!book) throw new Error('No book to export.');
         const manifest = await loadManifest(book);
         const bundle = await loadLanguageBundle(manifest, language);
-        const bytes = bookFileBytes(manifest, bundle, label, format, layout, t);
+        const bytes = await bookFileBytes(manifest, bundle, label, format, layout, t);
         await saveExportFile(bookFileTitle(manifest.title, label, language, format), bytes, format, manifest.title);
       } catch (error) {
         console.warn('The book could not be exported', error);

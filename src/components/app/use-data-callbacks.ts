@@ -12,7 +12,12 @@ import {
 } from '../../lib';
 import { shareLinksText } from '../../lib/about';
 import { copyText } from '../../lib/sharing';
-import { exportBackup, type BackupExportOptions, type BackupPreferences } from '../../lib/backup';
+import type { BackupExportOptions, BackupPreferences } from '../../lib/backup';
+import type { exportBackup as ExportBackup } from '../../lib/backup/export';
+
+/** The backup's writer comes with the first export. */
+const exportBackup: typeof ExportBackup = async (...args) =>
+  (await import('../../lib/backup/export')).exportBackup(...args);
 import { EMPTY_USER_LIBRARY, eraseUserData, type UserLibrary, type UserLibraryAccess } from '../../lib/library';
 import type { ContentState } from './use-content-state';
 import { useLatest } from './use-latest';

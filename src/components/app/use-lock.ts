@@ -14,7 +14,6 @@ import {
   setAppPassword,
   setSealingKey,
   setStoredLibrarySealed,
-  stopSpeaking,
   storedLibrarySealed,
   storedLockRecordText,
   updateLockRecord,
@@ -38,6 +37,13 @@ import { attemptsUsedUp, type LockState, type LockStateSetters } from './use-loc
 import { useLatest, useStableRecord } from './use-latest';
 import type { ContentState } from './use-content-state';
 import type { RecordsState } from './use-records';
+
+/** Speech stops on locking. Its module comes with the reader's code, so it is loaded here only to stop it. */
+function stopSpeaking(): void {
+  void import('../../lib/read-aloud/speech').then((speech) => {
+    speech.stopSpeaking();
+  });
+}
 
 /** The store operations of the lock flow; tests hand in fakes and a controlled clock. */
 export interface LockServices {

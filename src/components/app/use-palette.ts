@@ -66,7 +66,9 @@ function withRootCommands(
   return [...commands.slice(0, at), password, ...commands.slice(at)];
 }
 
-/** The palette's commands and the shortcut rows, built afresh on every render; loads the reference Bible's manifest on the first opening. */
+const NO_COMMANDS: readonly PaletteCommand[] = [];
+
+/** The palette's commands (while it shows) and the shortcut rows, built afresh on every render; loads the reference Bible's manifest on the first opening. */
 export function usePalette(inputs: PaletteInputs): Palette {
   const latest = useLatest(inputs);
   const { genevaManifest, setGenevaManifest } = inputs.content;
@@ -142,33 +144,36 @@ export function usePalette(inputs: PaletteInputs): Palette {
   const readerShows = navigation.screen === 'reader' && shownManifest !== undefined && currentTitle !== undefined;
   const previous = chapter?.previous;
   const next = chapter?.next;
-  const built = buildPaletteCommands({
-    t,
-    settings: inputs.records.settings,
-    openBook: shownManifest && {
-      id: shownManifest.id,
-      title: shownManifest.title,
-      chapterOrder: shownManifest.chapterOrder,
-    },
-    lockRecordExists: inputs.lockRecordExists,
-    reader:
-      readerShows && chapter
-        ? {
-            chapterTitle: currentTitle,
-            previous:
-              previous === undefined ? undefined : { slug: previous, title: inputs.books.titleForSlug(previous) },
-            next: next === undefined ? undefined : { slug: next, title: inputs.books.titleForSlug(next) },
-            multilingual: inputs.openBook?.multilingual ?? false,
-            sideBySide: chapter.compare.options.length > 0 && !inputs.englishFallback && inputs.wideScreen,
-          }
-        : undefined,
-    titleForSlug: inputs.books.titleForSlug,
-    englishTitleForSlug: (slug) => content.englishBundle?.chapters.find((c) => c.slug === slug)?.title,
-    genevaManifest,
-    shownIndex: inputs.shownIndex,
-    actions,
-  });
-  const commands = withRootCommands(built, t, actions.openPassword);
+  // Built only while the palette shows: for a book of a thousand chapters it is no small list.
+  const built = !paletteOpen
+    ? NO_COMMANDS
+    : buildPaletteCommands({
+        t,
+        settings: inputs.records.settings,
+        openBook: shownManifest && {
+          id: shownManifest.id,
+          title: shownManifest.title,
+          chapterOrder: shownManifest.chapterOrder,
+        },
+        lockRecordExists: inputs.lockRecordExists,
+        reader:
+          readerShows && chapter
+            ? {
+                chapterTitle: currentTitle,
+                previous:
+                  previous === undefined ? undefined : { slug: previous, title: inputs.books.titleForSlug(previous) },
+                next: next === undefined ? undefined : { slug: next, title: inputs.books.titleForSlug(next) },
+                multilingual: inputs.openBook?.multilingual ?? false,
+                sideBySide: chapter.compare.options.length > 0 && !inputs.englishFallback && inputs.wideScreen,
+              }
+            : undefined,
+        titleForSlug: inputs.books.titleForSlug,
+        englishTitleForSlug: (slug) => content.englishBundle?.chapters.find((c) => c.slug === slug)?.title,
+        genevaManifest,
+        shownIndex: inputs.shownIndex,
+        actions,
+      });
+  const commands = paletteOpen ? withRootCommands(built, t, actions.openPassword) : NO_COMMANDS;
   const shortcuts = useMemo(() => buildShortcutList(t), [t]);
   const closers = useMemo(
     () => ({

@@ -411,3 +411,157 @@ describe('SearchScreen scroll restore', () => {
     expect(container.querySelector<HTMLElement>('.search-screen')!.scrollTop).toBe(0);
   });
 });
+
+describe('SearchScreen windowed results', () => {
+  // Sixty chapters that all hold the word, far more than the first rows drawn.
+  const long = bookFixture(
+    'long',
+    'Long book',
+    Array.from({ length: 60 }, (_, i) => chapter(`c${String(i + 1)}`, `Chapter ${String(i + 1)}`, 'faith and more')),
+  );
+  const longProps = { books: [long.summary], activeBookId: 'long', activeBookText: long.text };
+  const rows = (container: HTMLElement) => container.querySelectorAll('.search-result').length;
+  const paneOf = (container: HTMLElement) => container.querySelector<HTMLElement>('.search-screen')!;
+
+  // Each drawn row is 100 px tall in a pane that shows 700 px.
+  function layoutByRows() {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.querySelectorAll('.search-result').length * 100;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  }
+
+  it('draws the first rows at once and more as the reader scrolls, counting every match', async () => {
+    layoutByRows();
+    const { container } = setup({ props: longProps });
+    await search('faith');
+    expect(await screen.findByText('60 matches in 60 chapters')).toBeTruthy();
+    expect(rows(container)).toBe(24);
+    expect(screen.getByText('Chapter 1')).toBeTruthy();
+    const pane = paneOf(container);
+    pane.scrollTop = 1800;
+    fireEvent.scroll(pane);
+    await waitFor(() => {
+      expect(rows(container)).toBe(60);
+    });
+    expect(screen.getByText('Chapter 60')).toBeTruthy();
+  });
+
+  it('coming back from a result shows the query, the list and the scroll offset, drawing the rows down to it', async () => {
+    layoutByRows();
+    const user = userEvent.setup();
+    const first = setup({ props: longProps });
+    await search('faith');
+    await screen.findByText('60 matches in 60 chapters');
+    const pane = paneOf(first.container);
+    pane.scrollTop = 1800;
+    fireEvent.scroll(pane);
+    await waitFor(() => {
+      expect(rows(first.container)).toBe(60);
+    });
+    pane.scrollTop = 3200;
+    await user.click(screen.getByText('Chapter 40'));
+    expect(getSearchResultsScroll()).toBe(3200);
+    const kept = first.state();
+    first.unmount();
+
+    const back = setup({ props: longProps, initial: kept });
+    await screen.findByText('60 matches in 60 chapters');
+    expect(field()).toHaveProperty('value', 'faith');
+    await waitFor(() => {
+      expect(paneOf(back.container).scrollTop).toBe(3200);
+    });
+    expect(rows(back.container)).toBeGreaterThanOrEqual(39);
+    expect(screen.getByText('Chapter 40')).toBeTruthy();
+  });
+
+  it.each([
+    ['a new query run over the shown results', false],
+    ['a new query after Clear', true],
+  ])('shows that a search runs and never the old rows, for %s', async (_case, clearFirst) => {
+    const user = userEvent.setup();
+    let finishSlow: () => void = () => undefined;
+    const inPage = createInPageRunner();
+    const createRunner = (): SearchRunner => ({
+      run: (job) =>
+        job.query === 'hope'
+          ? new Promise<SearchOutcome>((resolve) => {
+              finishSlow = () => {
+                void inPage.run(job).then(resolve);
+              };
+            })
+          : inPage.run(job),
+      dispose: () => {
+        inPage.dispose();
+      },
+    });
+    setup({ props: { createRunner } });
+    await search('faith');
+    expect(await screen.findByText('Chapter 10')).toBeTruthy();
+    if (clearFirst) await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    await search('hope');
+    expect(screen.getByRole('status').textContent).toBe('Searching…');
+    expect(screen.queryByText('Chapter 10')).toBeNull();
+    expect(screen.queryByText(/matches in/)).toBeNull();
+    await act(async () => {
+      finishSlow();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(await screen.findByText('Psalm one')).toBeTruthy();
+    expect(screen.queryByText('Chapter 10')).toBeNull();
+    expect(screen.queryByText('Searching…')).toBeNull();
+  });
+});
+
+describe('SearchScreen with books the worker loads', () => {
+  const sourceOf = (bookId: string) => {
+    const fixture = fixtures.find((f) => f.summary.id === bookId);
+    if (!fixture) return Promise.reject(new ReaderError((t) => t('That book is not in the library.')));
+    return Promise.resolve({
+      book: fixture.text.book,
+      source: { bookId, languageId: 'English', url: `http://localhost/${bookId}.orv`, chapterOrder: [], installed: [] },
+    });
+  };
+
+  it('searches the books the runner opened, and the page loads a book the runner could not open', async () => {
+    const inPage = createInPageRunner();
+    const opened: string[] = [];
+    const createRunner = (): SearchRunner => ({
+      run: (job) => inPage.run(job),
+      open: (source, categories) => {
+        opened.push(source.bookId);
+        if (source.bookId === 'jasher') return Promise.reject(new Error('Failed to fetch'));
+        const fixture = fixtures.find((f) => f.summary.id === source.bookId);
+        return Promise.resolve({
+          bundle: opened.length,
+          source,
+          categories,
+          chapters: fixture?.text.chapters.map(({ slug, title }) => ({ slug, title })) ?? [],
+        });
+      },
+      dispose: () => {
+        inPage.dispose();
+      },
+    });
+    const { loadBookText } = setup({ props: { createRunner, loadBookSource: sourceOf } });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        const fixture = fixtures.find((f) => url.endsWith(`/${f.summary.id}.orv`));
+        return Promise.resolve(
+          fixture
+            ? new Response(JSON.stringify({ language: 'English', chapters: fixture.text.chapters }))
+            : new Response('', { status: 404 }),
+        );
+      }),
+    );
+    await search('faith');
+    expect(await screen.findByText('Of the old wall')).toBeTruthy();
+    expect(screen.getByText('Psalm one')).toBeTruthy();
+    expect(screen.getByText('Chapter 10')).toBeTruthy();
+    expect(opened.sort()).toEqual(['jasher', 'orvane', 'psalter']);
+    expect(loadBookText.mock.calls.map(([bookId]) => bookId)).toEqual(['jasher']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+});

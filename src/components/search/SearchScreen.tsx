@@ -28,6 +28,7 @@ import {
   scopeOf,
   textCacheKey,
   toggleTooltip,
+  type BookSource,
   type BookText,
   type SearchResultGroup,
 } from './search-model';
@@ -35,6 +36,7 @@ import { createSearchRunner, type SearchJob, type SearchOutcome, type SearchRunn
 import { getSearchResultsScroll, setSearchResultsScroll } from './search-scroll';
 import { SearchGuide } from './SearchGuide';
 import { SearchResultRow } from './SearchResultRow';
+import { useResultWindow } from './use-result-window';
 import { useScopeRowFit } from './use-scope-row-fit';
 
 export interface SearchScreenProps {
@@ -45,6 +47,11 @@ export interface SearchScreenProps {
   readonly activeBookText: BookText | undefined;
   /** A book's text in the language given, else in its own reading language. */
   readonly loadBookText: (bookId: string, language?: string) => Promise<BookText>;
+  /**
+   * Where a book's text lies, chosen as for `loadBookText`. Given, the searching side (the worker) loads
+   * and decodes every text itself, the open book's too, and the page holds none of them.
+   */
+  readonly loadBookSource?: ((bookId: string, language?: string) => Promise<BookSource>) | undefined;
   /** Each book's current reading language, by book id. */
   readonly bookLanguages: Readonly<Record<string, string>>;
   readonly onBookLanguage: (bookId: string, language: string) => void;
@@ -110,6 +117,30 @@ function useRunner(create: () => SearchRunner) {
 }
 
 const defaultRunner = (): SearchRunner => createSearchRunner();
+const NO_CHAPTERS: readonly never[] = [];
+
+/** The groups to draw with their results, the first `budget` result rows in all (folded groups draw none). */
+function windowOf(
+  groups: readonly SearchResultGroup[],
+  isFolded: (group: SearchResultGroup) => boolean,
+  budget: number,
+): { group: SearchResultGroup; rows: SearchResultGroup['results'] }[] {
+  const drawn: { group: SearchResultGroup; rows: SearchResultGroup['results'] }[] = [];
+  let left = budget;
+  for (const group of groups) {
+    if (isFolded(group)) {
+      drawn.push({ group, rows: [] });
+      continue;
+    }
+    const rows = group.results.slice(0, left);
+    if (rows.length === 0) break;
+    drawn.push({ group, rows });
+    left -= rows.length;
+    // The rows of the groups below come once this one is drawn to its end.
+    if (rows.length < group.results.length) break;
+  }
+  return drawn;
+}
 
 /** The search screen: the library's books searched by query or pattern, the results grouped by book. */
 export const SearchScreen = memo(function SearchScreen({
@@ -117,6 +148,7 @@ export const SearchScreen = memo(function SearchScreen({
   activeBookId,
   activeBookText,
   loadBookText,
+  loadBookSource,
   bookLanguages,
   onBookLanguage,
   customLanguageName,
@@ -170,14 +202,15 @@ export const SearchScreen = memo(function SearchScreen({
     return inScope.map((summary, index) => {
       const readingLanguage = languages[index] ?? ENGLISH_LANGUAGE_ID;
       const key = textCacheKey(summary.id, language);
-      if (language === undefined && summary.id === activeBookId && activeBook && activeChapters) {
+      const openBookText = language === undefined && summary.id === activeBookId && loadBookSource === undefined;
+      if (openBookText && activeBook && activeChapters) {
         return { summary, key, readingLanguage, text: { book: activeBook, chapters: activeChapters } };
       }
       const cached = cache.get(key);
       const text = cached?.readingLanguage === readingLanguage ? cached.text : undefined;
       return { summary, key, readingLanguage, text };
     });
-  }, [inScope, scopeLanguages, language, activeBookId, activeBook, activeChapters, cache]);
+  }, [inScope, scopeLanguages, language, activeBookId, activeBook, activeChapters, cache, loadBookSource]);
 
   const missing = entries.filter((entry) => !entry.text && !failed.has(entry.key));
   const loading = submitted !== '' && missing.length > 0;
@@ -194,7 +227,21 @@ export const SearchScreen = memo(function SearchScreen({
       const [bookId = '', readingLanguage = ''] = line.split('\t');
       return { bookId, readingLanguage, key: textCacheKey(bookId, language) };
     });
-    void Promise.allSettled(asked.map(({ bookId }) => loadBookText(bookId, language))).then((settled) => {
+    const opener = runner.current;
+    const open = opener?.open?.bind(opener);
+    const load =
+      loadBookSource && open
+        ? async (bookId: string): Promise<BookText> => {
+            try {
+              const { book, source } = await loadBookSource(bookId, language);
+              return { book, chapters: NO_CHAPTERS, opened: await open(source, categoryTitlesOf(book)) };
+            } catch {
+              // A searching side that cannot fetch the file (a shell's own scheme) leaves it to the page.
+              return loadBookText(bookId, language);
+            }
+          }
+        : (bookId: string) => loadBookText(bookId, language);
+    void Promise.allSettled(asked.map(({ bookId }) => load(bookId))).then((settled) => {
       if (ticket !== loadTicket.current) return;
       const arrived: [string, CachedText][] = [];
       const refused: string[] = [];
@@ -215,13 +262,15 @@ export const SearchScreen = memo(function SearchScreen({
         firstFailure ? userMessage(firstFailure.reason, t, t('Some books could not be opened for search.')) : '',
       );
     });
-  }, [missingPlan, language, loadBookText, t]);
+  }, [missingPlan, language, loadBookText, loadBookSource, runner, t]);
 
   const prepared = useMemo((): PreparedJob | undefined => {
     if (!ready) return undefined;
     const loaded = entries.flatMap((entry) => (entry.text ? [{ summary: entry.summary, text: entry.text }] : []));
     const job: SearchJob = {
-      books: loaded.map(({ text }) => ({ chapters: text.chapters, categories: categoryTitlesOf(text.book) })),
+      books: loaded.map(({ text }) =>
+        text.opened ? { opened: text.opened } : { chapters: text.chapters, categories: categoryTitlesOf(text.book) },
+      ),
       query: submitted,
       matchCase,
       regex,
@@ -242,7 +291,9 @@ export const SearchScreen = memo(function SearchScreen({
     });
   }, [prepared, runner]);
 
-  const shown = ready ? found : undefined;
+  // Only the results of the search asked for: a new query, option or scope never shows the old rows.
+  const shown = ready && found?.prepared === prepared ? found : undefined;
+  const searching = prepared !== undefined && shown === undefined;
   const outcome = shown?.outcome;
   const groups = useMemo((): SearchResultGroup[] => {
     if (!shown || shown.outcome.status !== 'done') return [];
@@ -255,6 +306,11 @@ export const SearchScreen = memo(function SearchScreen({
   }, [shown, order, activeBookId, locale]);
   const totalMatches = groups.reduce((sum, group) => sum + group.matchCount, 0);
   const totalChapters = groups.reduce((sum, group) => sum + group.results.length, 0);
+  const severalBooks = scope.length > 1;
+  const collapsed = state.collapsed ?? [];
+  const isFolded = (group: SearchResultGroup) => severalBooks && collapsed.includes(group.bookId);
+  const drawableRows = groups.reduce((sum, group) => sum + (isFolded(group) ? 0 : group.results.length), 0);
+  const resultWindow = useResultWindow(screenRef, drawableRows, shown);
 
   // Coming back from a result: the list where it was left, once the books are there again.
   useLayoutEffect(() => {
@@ -266,6 +322,11 @@ export const SearchScreen = memo(function SearchScreen({
     }
     const pane = screenRef.current;
     if (!pane || loading || groups.length === 0 || pane.scrollHeight <= pane.clientHeight) return;
+    // The rows down to the offset are drawn first (before the frame is painted).
+    if (resultWindow.more && pane.scrollHeight < offset + pane.clientHeight) {
+      resultWindow.grow();
+      return;
+    }
     pane.scrollTop = offset;
     restoreDone.current = true;
   });
@@ -386,8 +447,6 @@ export const SearchScreen = memo(function SearchScreen({
         ? ''
         : loadError;
   const showResults = outcome?.status === 'done';
-  const severalBooks = scope.length > 1;
-  const collapsed = state.collapsed ?? [];
   const orderOptions: DropdownOption<SearchOrder>[] = [
     { value: 'best', label: t('Best match') },
     { value: 'matches', label: t('Most matches') },
@@ -397,7 +456,7 @@ export const SearchScreen = memo(function SearchScreen({
   const orderLabel = t('Order results');
 
   return (
-    <div ref={screenRef} className="screen search-screen" onKeyDown={onKeyDown}>
+    <div ref={screenRef} className="screen search-screen" onKeyDown={onKeyDown} onScroll={resultWindow.onScroll}>
       <header className="search-header">
         <h1>{t('Search')}</h1>
         <span className="search-header-tools">
@@ -622,8 +681,14 @@ export const SearchScreen = memo(function SearchScreen({
         </p>
       )}
 
+      {searching && !loading && (
+        <p className="search-loading search-running" role="status">
+          {t('Searching…')}
+        </p>
+      )}
+
       {submitted !== '' && !loading && showResults && shown && (
-        <section className="search-results" aria-busy={shown.prepared !== prepared}>
+        <section className="search-results">
           <div className="search-summary">
             <p>
               {t('{matches} in {chapters}', {
@@ -660,8 +725,8 @@ export const SearchScreen = memo(function SearchScreen({
               copy={t('Check spelling, remove an operator, widen the book selection, or try a shorter phrase.')}
             />
           ) : (
-            groups.map((group) => {
-              const folded = severalBooks && collapsed.includes(group.bookId);
+            windowOf(groups, isFolded, resultWindow.rows).map(({ group, rows }) => {
+              const folded = isFolded(group);
               return (
                 <section key={group.bookId} className="search-group">
                   {severalBooks && (
@@ -690,7 +755,7 @@ export const SearchScreen = memo(function SearchScreen({
                   )}
                   {!folded && (
                     <div className="search-group-results">
-                      {group.results.map((result) => (
+                      {rows.map((result) => (
                         <SearchResultRow
                           key={result.chapter.slug}
                           result={result}

@@ -3,7 +3,7 @@ export { SearchResultRow, type SearchResultRowProps } from './SearchResultRow';
 export { SearchGuide, type SearchGuideProps } from './SearchGuide';
 export { operatorExamples, regexExamples, regexTips, searchToggleKeys, toggleOfKey } from './search-constants';
 export type { RegexTip, SearchToggle } from './search-constants';
-export type { BookText, SearchResultGroup } from './search-model';
+export type { BookSource, BookText, SearchResultGroup } from './search-model';
 export {
   SEARCH_TIME_LIMIT_MS,
   createInPageRunner,

@@ -4,12 +4,23 @@ import type { BookKind, BookManifest, BookSummary, Chapter } from '../../lib/con
 import { CUSTOM_LANGUAGE_ID, ENGLISH_LANGUAGE_ID, isCustomLanguageNamed } from '../../lib/content/languages';
 import { languageDisplayName } from '../../lib/appearance/languages';
 import type { SearchOrder, SearchState } from '../app/root-types';
-import type { FoundResult } from './search-runner';
+import type { LanguageSource } from '../../lib/content/language-source';
+import type { FoundResult, OpenedBook } from './search-runner';
 
-/** A book's manifest and its chapters in one language. */
+/**
+ * A book's manifest and its chapters in one language; or, for a book the searching side loaded itself,
+ * no chapters and the opened book.
+ */
 export interface BookText {
   readonly book: BookManifest;
   readonly chapters: readonly Chapter[];
+  readonly opened?: OpenedBook;
+}
+
+/** A book's manifest and where its text lies in one language. */
+export interface BookSource {
+  readonly book: BookManifest;
+  readonly source: LanguageSource;
 }
 
 /** One book's results. */

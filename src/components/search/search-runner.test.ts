@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ToSearchWorker } from './protocol';
 import { SearchHost } from './search-host';
-import { createWorkerRunner, type SearchJob, type SearchOutcome, type WorkerPort } from './search-runner';
+import {
+  createInPageRunner,
+  createWorkerRunner,
+  type SearchJob,
+  type SearchOutcome,
+  type WorkerPort,
+} from './search-runner';
 import { chapter } from './testing';
 
 /** A worker in the test's hands: it answers through a real host, or hangs like a runaway pattern. */
@@ -192,5 +198,77 @@ describe('the worker runner', () => {
     expect(await pending).toEqual({ status: 'cancelled' });
     expect(workers[0]?.terminated).toBe(true);
     expect(await runner.run(job('grace'))).toEqual({ status: 'cancelled' });
+  });
+});
+
+describe('books the searching side opens itself', () => {
+  const bundle = {
+    language: 'English',
+    chapters: [chapter('wall', 'Of the old wall', 'Faith kept the wall.'), chapter('salt', 'The salt road', 'Salt.')],
+  };
+  const source = {
+    bookId: 'orvane',
+    languageId: 'English',
+    url: 'http://localhost/content/books/orvane/languages/English.orv?v=1',
+    chapterOrder: ['wall', 'salt'],
+    installed: [],
+  };
+  const categories = new Map([['wall', 'Sayings']]);
+
+  beforeEach(() => {
+    // The page's own search waits a task, on real timers.
+    vi.useRealTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        Promise.resolve(
+          url === source.url
+            ? new Response(JSON.stringify(bundle), { status: 200 })
+            : new Response('', { status: 404 }),
+        ),
+      ),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['in the page', () => createInPageRunner()],
+    [
+      'in the page when no worker can be made',
+      () =>
+        createWorkerRunner({
+          createWorker: () => {
+            throw new Error('no workers here');
+          },
+        }),
+    ],
+  ])('opens a book %s, holding only its chapters’ heads, and finds in it', async (_case, make) => {
+    const runner = make();
+    const opened = await runner.open!(source, categories);
+    expect(opened.chapters).toEqual([
+      { slug: 'wall', title: 'Of the old wall' },
+      { slug: 'salt', title: 'The salt road' },
+    ]);
+    const outcome = await runner.run({
+      books: [{ opened }],
+      query: 'faith',
+      matchCase: false,
+      regex: false,
+      ignoreAccents: false,
+    });
+    runner.dispose();
+    expect(outcome.status === 'done' && outcome.books[0]?.map((found) => [found.chapter.slug, found.snippet])).toEqual([
+      ['wall', 'Faith kept the wall.'],
+    ]);
+  });
+
+  it('refuses a book whose file is missing with the loader’s message', async () => {
+    const runner = createInPageRunner();
+    await expect(runner.open!({ ...source, url: 'http://localhost/missing.orv' }, categories)).rejects.toThrow(
+      'Unable to load English (404).',
+    );
+    runner.dispose();
   });
 });

@@ -1,9 +1,10 @@
 import { loadOverrideChapters } from '../overrides';
 import { contentUrl, rememberContentVersion } from './content-url';
 import { decodeBookFile } from './decode';
-import { bundleKey, chaptersBySlug } from './languages';
+import { withInstalledChapters } from './installed-chapters';
+import { bundleKey } from './languages';
 import { rememberUntilFailure } from './memo';
-import type { BookManifest, BookSummary, Chapter, LanguageBundle, LibraryIndex } from './types';
+import type { BookManifest, BookSummary, LanguageBundle, LibraryIndex } from './types';
 
 const LIBRARY_INDEX_PATH = 'content/library.json';
 
@@ -44,25 +45,6 @@ export function loadManifest(summary: BookSummary): Promise<BookManifest> {
     if (!response.ok) throw new Error(`Unable to load ${summary.title} (${response.status}).`);
     return (await response.json()) as BookManifest;
   });
-}
-
-/**
- * Installed chapters take the place of (or join) the shipped ones, and the chapters then follow
- * the manifest's order; chapters outside that order drop out.
- */
-function withInstalledChapters(
-  bundle: LanguageBundle,
-  chapterOrder: readonly string[],
-  installed: readonly Chapter[],
-): LanguageBundle {
-  if (installed.length === 0) return bundle;
-  const bySlug = chaptersBySlug(bundle.chapters);
-  for (const chapter of installed) bySlug.set(chapter.slug, { ...chapter, updated: true });
-  const chapters = chapterOrder.flatMap((slug) => {
-    const chapter = bySlug.get(slug);
-    return chapter ? [chapter] : [];
-  });
-  return { ...bundle, chapters };
 }
 
 async function fetchLanguageBundle(manifest: BookManifest, languageId: string): Promise<LanguageBundle> {

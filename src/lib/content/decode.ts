@@ -1,5 +1,3 @@
-import { gunzipSync } from 'fflate';
-
 const GZIP_SIGNATURE = [0x1f, 0x8b] as const;
 
 const DAMAGED_BOOK_FILE_MESSAGE = 'Unable to decompress the book file.';
@@ -45,9 +43,11 @@ async function gunzipWithStream(bytes: Uint8Array): Promise<Uint8Array> {
   }
 }
 
-function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+/** The platform's streaming decompressor, else the zip library's (loaded only where it is needed). */
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   if (typeof DecompressionStream === 'function') return gunzipWithStream(bytes);
-  return Promise.resolve(gunzipSync(bytes));
+  const { gunzipSync } = await import('fflate');
+  return gunzipSync(bytes);
 }
 
 /**
