@@ -76,6 +76,18 @@ function sha256(bytes: Buffer | string): string {
 
 const collapse = (text: string | null | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
 
+/** The text of a chapter body as a reader reads it: the words of two blocks (cells, items, paragraphs) never join. */
+const blockText = (body: HTMLElement): string => {
+  const copy = body.cloneNode(true) as HTMLElement;
+  for (const block of copy.querySelectorAll(
+    'p, div, li, td, th, caption, h1, h2, h3, h4, h5, h6, blockquote, nav, br',
+  )) {
+    block.before(' ');
+    block.after(' ');
+  }
+  return collapse(copy.textContent);
+};
+
 /** A verse's text: its direct children's text, its number left out. */
 function verseText(verse: Element): string {
   return collapse(
@@ -333,7 +345,7 @@ describe('chapters', () => {
               expect(paragraph.getAttribute('data-anchor'), where).toBe(`${chapter.slug}-p${pad3(i + 1)}`);
             });
             expect(chapter.verseCount, where).toBeUndefined();
-            expect(chapter.text, where).toBe(collapse(doc.body.textContent));
+            expect(chapter.text, where).toBe(blockText(doc.body));
           }
           expect(chapter.title, where).not.toBe('');
         }
