@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   browserForFile,
   chapterTitle,
@@ -9,23 +9,12 @@ import {
   SETTINGS_KEY,
   storedLibrary,
 } from './app';
-import { appStarted } from './browser';
+import { appStarted, swipe } from './browser';
 
 const browser = browserForFile();
 
 /** A touch phone. */
 const PHONE = { width: 390, height: 760 };
-
-/** A finger drawn across the screen, through the browser's own touch input. */
-async function swipe(touch: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const steps = 8;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 interface StoredLibrary {
   progress: Record<string, { chapterSlug: string; ratio: number }>;
@@ -54,7 +43,7 @@ describe('reader gestures and return', () => {
       if (frame === page.mainFrame()) navigated = true;
     });
 
-    await swipe(touch, { x: 40, y: 400 }, { x: 360, y: 410 });
+    await swipe(touch, { x: 40, y: 400 }, { x: 360, y: 410 }, 8);
     await expect
       .poll(() => page.evaluate(() => document.querySelector('.reader-screen .chapter-header h1')?.textContent))
       .toBe(previous);
@@ -76,10 +65,10 @@ describe('reader gestures and return', () => {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) navigated = true;
     });
-    await swipe(touch, { x: 30, y: 520 }, { x: 360, y: 525 });
+    await swipe(touch, { x: 30, y: 520 }, { x: 360, y: 525 }, 8);
     await page.waitForTimeout(1_000);
     await openBook(page, 'Orvane');
-    await swipe(touch, { x: 30, y: 520 }, { x: 360, y: 525 });
+    await swipe(touch, { x: 30, y: 520 }, { x: 360, y: 525 }, 8);
     await page.waitForTimeout(1_000);
     expect(navigated).toBe(false);
     expect(page.url()).toBe(address);
@@ -101,7 +90,7 @@ describe('reader gestures and return', () => {
     const box = await table.boundingBox();
     if (!box) throw new Error('no table');
     const y = box.y + box.height / 2;
-    await swipe(touch, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+    await swipe(touch, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8);
     await expect.poll(() => table.evaluate((element) => element.scrollLeft)).toBeGreaterThan(40);
     expect(await chapterTitle(page)).toBe('Of the Old Wall');
     expect(errors).toEqual([]);

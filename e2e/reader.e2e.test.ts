@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserForFile, chapterTitle, openApp, openFeaturedChapter, SETTINGS_KEY, storedLibrary } from './app';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appStarted, axeViolations } from './browser';
+import { appStarted, axeViolations, swipe } from './browser';
 
 const browser = browserForFile();
 
@@ -69,17 +69,6 @@ const readingLineAnchor = (page: Page) =>
 /** The scroll container's horizontal offset; its pages are the window's width apart. */
 const scrollOffset = (page: Page) =>
   page.evaluate(() => Math.round(document.querySelector('.reader-scroll')?.scrollLeft ?? Number.NaN));
-
-/** A finger drawn across the screen, through the browser's own touch input. */
-async function swipe(touch: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const steps = 6;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 interface StoredLibrary {
   readChapters: string[];

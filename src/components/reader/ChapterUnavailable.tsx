@@ -1,14 +1,7 @@
 import { useTranslator } from '../../lib/phrases/use-translator';
-import { BackIcon } from './icons';
+import { ReaderToolbarLead, type ReaderToolbarLeadProps } from './ReaderToolbar';
 
-export interface ChapterUnavailableProps {
-  readonly backLabel: string;
-  readonly bookTitle: string;
-  readonly chapterTitle: string;
-  readonly chapterNumber: number;
-  readonly chapterTotal: number;
-  readonly onBack: () => void;
-  readonly onContents: () => void;
+export interface ChapterUnavailableProps extends ReaderToolbarLeadProps {
   /** Asks for the chapter's text again. */
   readonly onRetry: () => void;
 }
@@ -22,26 +15,7 @@ export function ChapterUnavailable(props: ChapterUnavailableProps) {
   return (
     <div className="reader-screen reader-unavailable">
       <header className="reader-toolbar">
-        <button
-          type="button"
-          className="reader-tool-button reader-back-button"
-          aria-label={props.backLabel}
-          title={props.backLabel}
-          onClick={props.onBack}
-        >
-          <BackIcon />
-          <span className="reader-back-label" data-label>
-            {props.backLabel}
-          </span>
-        </button>
-        <button type="button" className="reader-title-button" onClick={props.onContents}>
-          <span className="reader-title-position">
-            {props.bookTitle} · {props.chapterNumber}/{props.chapterTotal}
-          </span>
-          <span className="reader-title-chapter" dir="auto">
-            {props.chapterTitle}
-          </span>
-        </button>
+        <ReaderToolbarLead {...props} />
       </header>
       <div className="reader-scroll">
         <section className="reader-load-error" role="alert">

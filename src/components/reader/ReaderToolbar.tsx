@@ -33,16 +33,20 @@ export interface ReaderToolbarProps {
   onFocus: (event: FocusEvent) => void;
 }
 
-/** The top bar: back, the title button, the read toggle, search and saved items. */
-export function ReaderToolbar(props: ReaderToolbarProps) {
-  const t = useTranslator();
-  const readLabel = props.browsing
-    ? t('Not available in browsing mode')
-    : props.isRead
-      ? t('Mark chapter as unread')
-      : t('Mark chapter as read');
+export interface ReaderToolbarLeadProps {
+  readonly backLabel: string;
+  readonly bookTitle: string;
+  readonly chapterTitle: string;
+  readonly chapterNumber: number;
+  readonly chapterTotal: number;
+  readonly onBack: () => void;
+  readonly onContents: () => void;
+}
+
+/** The start of the top bar: the way back, and the title button that opens the contents. */
+export function ReaderToolbarLead(props: ReaderToolbarLeadProps) {
   return (
-    <header className={props.onPrint ? 'reader-toolbar has-print' : 'reader-toolbar'} onFocus={props.onFocus}>
+    <>
       <button
         type="button"
         className="reader-tool-button reader-back-button"
@@ -63,6 +67,21 @@ export function ReaderToolbar(props: ReaderToolbarProps) {
           {props.chapterTitle}
         </span>
       </button>
+    </>
+  );
+}
+
+/** The top bar: back, the title button, the read toggle, search and saved items. */
+export function ReaderToolbar(props: ReaderToolbarProps) {
+  const t = useTranslator();
+  const readLabel = props.browsing
+    ? t('Not available in browsing mode')
+    : props.isRead
+      ? t('Mark chapter as unread')
+      : t('Mark chapter as read');
+  return (
+    <header className={props.onPrint ? 'reader-toolbar has-print' : 'reader-toolbar'} onFocus={props.onFocus}>
+      <ReaderToolbarLead {...props} />
       <button
         type="button"
         className={props.isRead ? 'reader-tool-button active' : 'reader-tool-button'}
