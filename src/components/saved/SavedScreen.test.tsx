@@ -275,6 +275,23 @@ describe('SavedScreen filters and search', () => {
     expect(tab('Bookmarks').textContent).toContain('2');
   });
 
+  it('says so when the chosen book has items in another tab only', async () => {
+    const user = userEvent.setup();
+    renderSaved({
+      bookmarks: [bookmark('mine')],
+      highlights: [highlight('h-mine', 'sun'), highlight('h-theirs', 'sun', { bookId: 'second' })],
+    });
+    await chooseOption(user, 'Filter by book', 'The Second Book');
+    expect(screen.getByRole('heading', { name: 'None in this book' })).toBeTruthy();
+    expect(screen.getByText('Choose All books above to see the rest.')).toBeTruthy();
+    expect(bookmarkQuotes()).toEqual([]);
+    await user.click(tab('Highlights'));
+    expect(highlightQuotes()).toEqual(['“Quote h-theirs”']);
+    await chooseOption(user, 'Filter by book', 'The Book of Orvane');
+    await user.click(tab('Bookmarks'));
+    expect(bookmarkQuotes()).toEqual(['“Quote mine”']);
+  });
+
   it('offers no book filter when every item is of one book', () => {
     renderSaved({ bookmarks: [bookmark('a'), bookmark('b')], highlights: [highlight('h', 'sun')] });
     expect(screen.queryByRole('combobox', { name: 'Filter by book' })).toBeNull();

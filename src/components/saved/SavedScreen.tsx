@@ -467,6 +467,10 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
   );
 
   const content = (() => {
+    // The chosen book still has items in another tab, so the choice stays offered while this tab has none.
+    const bookFilterEmpty = (icon: ReactNode) => (
+      <EmptyState icon={icon} title={t('None in this book')} copy={t('Choose All books above to see the rest.')} />
+    );
     switch (tab) {
       case 'collections':
         return (
@@ -492,6 +496,7 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
               copy={t('Select text while reading, then tap the bookmark icon.')}
             />
           );
+        if (sortedBookmarks.length === 0) return bookFilterEmpty(<BookmarkIcon size={28} />);
         return (
           <ul className="saved-list">
             {listedBookmarks.map((bookmark) => {
@@ -518,6 +523,8 @@ export const SavedScreen = memo(function SavedScreen(props: SavedScreenProps) {
               copy={t('Select text while reading, then choose a highlight color.')}
             />
           );
+        if (shownBook !== ALL_BOOKS && highlights.every((highlight) => highlight.bookId !== shownBook))
+          return bookFilterEmpty(<HighlighterIcon size={28} />);
         if (sortedHighlights.length === 0)
           return (
             <EmptyState
