@@ -19,6 +19,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The first script holds React and the root; its budget is its gzip size, which bench/startup measures
+    // (170 KB), not the 500 KB of plain text this warning counts.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The app's own modules do nothing when imported but define what they export, so the parts of
       // `src/lib` that a chunk does not use are left out of it, barrels and top-level tables included.
