@@ -8,10 +8,14 @@ const entities = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 
 /** Plain text of generated HTML: tags dropped, the few entities we write decoded. */
 /** Tags that end a run of text: words on either side of one never join. */
-const BLOCK_TAG = /<\/?(?:p|div|li|ul|ol|td|th|tr|table|thead|tbody|caption|h[1-6]|blockquote|section|nav|header|footer|aside|br|hr)\b[^>]*>/gi;
+const BLOCK_TAG =
+  /<\/?(?:p|div|li|ul|ol|td|th|tr|table|thead|tbody|caption|h[1-6]|blockquote|section|nav|header|footer|aside|br|hr)\b[^>]*>/gi;
 
 export function htmlToText(html) {
-  return html.replace(BLOCK_TAG, ' ').replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#39);/g, (_, name) => entities[name]);
+  return html
+    .replace(BLOCK_TAG, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39);/g, (_, name) => entities[name]);
 }
 
 export function collapseWhitespace(text) {
