@@ -3,6 +3,7 @@ export * from './about';
 export * from './accent';
 export * from './appearance';
 export * from './backup';
+export * from './bytes';
 export * from './calendar';
 export * from './calendar-phrases';
 export * from './chapter-import';

@@ -6,6 +6,7 @@ import { checkTranslatedChapter, parseChapterHtml } from '../../lib/chapter-impo
 import { categoryOfChapter } from '../../lib/content/languages';
 import type { BookManifest, Chapter } from '../../lib/content/types';
 import { ReaderError } from '../../lib/errors';
+import { concatBytes } from '../../lib/bytes';
 
 /** The largest translation ZIP taken, in bytes (100 MiB). */
 export const TRANSLATION_ZIP_MAX_BYTES = 104_857_600;
@@ -46,17 +47,6 @@ const ARCHIVER_EXTRAS = /(?:^|[/\\])(?:__MACOSX[/\\]|\._[^/\\]*$|\.DS_Store$)/;
 /** Whether an archive entry is a chapter file: an HTML file that no archiver added on its own. */
 function isChapterEntry(name: string): boolean {
   return CHAPTER_FILE.test(name) && !ARCHIVER_EXTRAS.test(name);
-}
-
-function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
-  if (chunks.length === 1 && chunks[0]) return chunks[0];
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }
 
 /** A ZIP archive opens with a local file header, or, when it is empty, with its end record. */
@@ -120,7 +110,7 @@ export function unpackTranslationZip(bytes: Uint8Array): UnpackedChapterFile[] {
   if (failure !== undefined) throw failure;
   const cut = entries.find((entry) => !entry.done);
   if (cut) throw new Error(`${cut.name} is cut short in the archive.`);
-  return entries.map((entry) => ({ name: entry.name, text: strFromU8(joined(entry.chunks, entry.size)) }));
+  return entries.map((entry) => ({ name: entry.name, text: strFromU8(concatBytes(entry.chunks)) }));
 }
 
 /** What a chapter is checked against: the English chapter and the chapter it replaces. */

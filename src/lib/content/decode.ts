@@ -1,19 +1,11 @@
+import { concatBytes } from '../bytes';
+
 const GZIP_SIGNATURE = [0x1f, 0x8b] as const;
 
 const DAMAGED_BOOK_FILE_MESSAGE = 'Unable to decompress the book file.';
 
 function isGzip(bytes: Uint8Array): boolean {
   return bytes[0] === GZIP_SIGNATURE[0] && bytes[1] === GZIP_SIGNATURE[1];
-}
-
-function concat(chunks: readonly Uint8Array[]): Uint8Array {
-  const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return whole;
 }
 
 /** The same bytes as a view the stream interfaces accept (a copy only for shared memory). */
@@ -38,7 +30,7 @@ async function gunzipWithStream(bytes: Uint8Array): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return concat(chunks);
+    if (done) return concatBytes(chunks);
     chunks.push(value);
   }
 }
